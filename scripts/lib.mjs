@@ -1,0 +1,85 @@
+// Shared steps of the start and test commands.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join, resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    cwd: root,
+    ...opts,
+    env: { ...process.env, ...opts.env },
+  });
+  return r.status ?? 1;
+}
+
+/** Installs the npm packages when node_modules is missing or older than the lock file. */
+export function ensurePackages() {
+  const lock = join(root, 'package-lock.json');
+  const stamp = join(root, 'node_modules', '.install-stamp');
+  const hash = createHash('sha1').update(readFileSync(lock)).digest('hex');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return;
+  console.log('Installing npm packages…');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) throw new Error('npm ci failed');
+  writeFileSync(stamp, hash);
+}
+
+const CHROMIUM_CANDIDATES = ['chromium', 'chromium-browser'];
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of CHROMIUM_CANDIDATES) {
+      const p = join(dir, name);
+      if (existsSync(p) && statSync(p).isFile()) return p;
+    }
+  }
+  return null;
+}
+
+/** Finds Chromium, installing Debian's package when it is missing and we are root. */
+export function ensureChromium() {
+  let path = findChromium();
+  if (path) return path;
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log("Installing Debian's chromium…");
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: { DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    path = findChromium();
+    if (path) return path;
+  }
+  throw new Error(
+    'Chromium was not found. Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+/** Environment for a build served at the given port: the demo host's addresses follow the port. */
+export function demoEnv(port) {
+  const host = `http://127.0.0.1:${port}`;
+  const env = {};
+  const demo = JSON.parse(readFileSync(join(root, 'settings/demo.json'), 'utf8'));
+  if (!process.env.APP_SETTINGS_FILE) {
+    for (const [key, value] of Object.entries(demo)) {
+      if (typeof value === 'string' && value.startsWith('http://127.0.0.1:4173')) {
+        const name = 'APP_' + key.replace(/[A-Z]/g, (c) => '_' + c).toUpperCase();
+        if (process.env[name] === undefined)
+          env[name] = value.replace('http://127.0.0.1:4173', host);
+      }
+    }
+  }
+  return env;
+}
+
+export function buildApp(port) {
+  if (run('node', ['scripts/demo/generate.mjs']) !== 0)
+    throw new Error('generating the demo media failed');
+  if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: demoEnv(port) }) !== 0)
+    throw new Error('the build failed');
+}

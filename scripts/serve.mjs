@@ -1,0 +1,128 @@
+// Serves the built app (dist/) and the demo host (generated media, station feed) on one port.
+// Audio answers range requests, as a real file host does.
+import { createServer } from 'node:http';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.aac': 'audio/aac',
+  '.ts': 'video/mp2t',
+  '.mpd': 'application/dash+xml',
+  '.xml': 'application/xml; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Resolves a URL path inside one of the folders, never outside it. */
+function inside(base, urlPath) {
+  const file = normalize(join(base, urlPath));
+  return file === base || file.startsWith(base + sep) ? file : null;
+}
+
+function sendFile(req, res, file) {
+  const { size } = statSync(file);
+  const type =
+    TYPES[extname(file).toLowerCase()] ??
+    (file.endsWith('.') ? 'audio/mpeg' : 'application/octet-stream');
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : size - Number(range[2]);
+    let end = range[1] && range[2] ? Number(range[2]) : size - 1;
+    start = Math.max(0, start);
+    end = Math.min(end, size - 1);
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      return res.end();
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
+    if (req.method === 'HEAD') return res.end();
+    return createReadStream(file, { start, end }).pipe(res);
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+}
+
+/**
+ * @param {{ port: number, host?: string, appDir?: string, mediaDir?: string, extraDirs?: Record<string,string> }} opts
+ * extraDirs maps a URL prefix ("/harness/") to a folder served under it.
+ */
+export function startServer({
+  port,
+  host = '127.0.0.1',
+  appDir = join(root, 'dist'),
+  mediaDir = join(root, '.demo-media'),
+  extraDirs = {},
+}) {
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405);
+      return res.end();
+    }
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400);
+      return res.end();
+    }
+    const bases = [
+      ...Object.entries(extraDirs)
+        .filter(([prefix]) => path.startsWith(prefix))
+        .map(([prefix, dir]) => [dir, path.slice(prefix.length - 1)]),
+      [mediaDir, path],
+      [appDir, path],
+    ];
+    for (const [base, p] of bases) {
+      const file = inside(base, p);
+      if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
+    }
+    // A path that looks like a file and was not found is a 404; anything else is an app route.
+    const last = path.split('/').pop() ?? '';
+    if (last.includes('.') || path.startsWith('/uploads/') || path.startsWith('/demo/')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      return res.end('Not found');
+    }
+    const index = join(appDir, 'index.html');
+    if (existsSync(index)) return sendFile(req, res, index);
+    res.writeHead(404);
+    res.end('The app is not built.');
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolvePromise(server));
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 4173);
+  const extra = {};
+  if (existsSync(join(root, 'dist-harness'))) extra['/harness/'] = join(root, 'dist-harness');
+  startServer({ port, host: process.env.HOST ?? '127.0.0.1', extraDirs: extra }).then(() => {
+    console.log(`Serving the app and the demo host at http://localhost:${port}/`);
+  });
+}
