@@ -9,7 +9,16 @@ export default defineConfig({
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json']],
+  reporter: [
+    ['list'],
+    [
+      'json',
+      {
+        outputFile:
+          process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? `.test-output/playwright-${port}.json`,
+      },
+    ],
+  ],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
@@ -26,7 +35,11 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
+    env: {
+      PORT: String(port),
+      ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}),
+      ...(process.env.HARNESS_DIR ? { HARNESS_DIR: process.env.HARNESS_DIR } : {}),
+    },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -18,5 +18,9 @@ export default defineConfig({
   base: '/harness/',
   plugins: [react()],
   define: { __BUILD_SETTINGS__: JSON.stringify(loadSettings()) },
-  build: { outDir: resolve(import.meta.dirname, 'dist-harness'), emptyOutDir: true, rollupOptions: { input: pages } },
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist-harness'),
+    emptyOutDir: true,
+    rollupOptions: { input: pages },
+  },
 });

@@ -77,9 +77,27 @@ export function demoEnv(port) {
   return env;
 }
 
-export function buildApp(port) {
+/**
+ * Generates the demo media and builds the app for the given port into outDir (default dist/),
+ * and, when harnessDir is given, the browser-test pages into it.
+ */
+export function buildApp(port, { outDir = join(root, 'dist'), harnessDir } = {}) {
   if (run('node', ['scripts/demo/generate.mjs']) !== 0)
     throw new Error('generating the demo media failed');
-  if (run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: demoEnv(port) }) !== 0)
+  const env = demoEnv(port);
+  const common = ['--logLevel', 'warn', '--emptyOutDir'];
+  if (run('npx', ['vite', 'build', ...common, '--outDir', outDir], { env }) !== 0)
     throw new Error('the build failed');
+  if (harnessDir) {
+    const args = [
+      'vite',
+      'build',
+      '--config',
+      'vite.harness.config.ts',
+      ...common,
+      '--outDir',
+      harnessDir,
+    ];
+    if (run('npx', args, { env }) !== 0) throw new Error('the build of the test pages failed');
+  }
 }

@@ -120,9 +120,12 @@ export function startServer({
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4173);
-  const extra = {};
-  if (existsSync(join(root, 'dist-harness'))) extra['/harness/'] = join(root, 'dist-harness');
-  startServer({ port, host: process.env.HOST ?? '127.0.0.1', extraDirs: extra }).then(() => {
-    console.log(`Serving the app and the demo host at http://localhost:${port}/`);
-  });
+  const appDir = resolve(process.env.APP_DIR ?? join(root, 'dist'));
+  const harnessDir = resolve(process.env.HARNESS_DIR ?? join(root, 'dist-harness'));
+  const extra = existsSync(harnessDir) ? { '/harness/': harnessDir } : {};
+  startServer({ port, host: process.env.HOST ?? '127.0.0.1', appDir, extraDirs: extra }).then(
+    () => {
+      console.log(`Serving the app and the demo host at http://localhost:${port}/`);
+    },
+  );
 }

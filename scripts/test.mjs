@@ -50,12 +50,7 @@ if (existsSync(vitestJson)) {
 
 let built = true;
 try {
-  buildApp(E2E_PORT);
-  if (existsSync(join(root, 'vite.harness.config.ts'))) {
-    built =
-      run('npx', ['vite', 'build', '--config', 'vite.harness.config.ts', '--logLevel', 'warn']) ===
-      0;
-  }
+  buildApp(E2E_PORT, { harnessDir: join(root, 'dist-harness') });
 } catch (e) {
   console.error(e.message);
   built = false;
