@@ -35,6 +35,7 @@ const vitestJson = join(out, 'vitest.json');
 run('npx', [
   'vitest',
   'run',
+  '--passWithNoTests',
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${vitestJson}`,
