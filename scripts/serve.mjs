@@ -1,9 +1,12 @@
 // Serves the built app (dist/) and the demo host (generated media, station feed) on one port.
 // Audio answers range requests, as a real file host does.
 import { createServer } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { handleHlsRequest } from './demo/hls.mjs';
+import { FEED_PATH, FEED_TEMPLATE_PATH, feedOrigin, renderStationFeed } from './demo/feed.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -67,6 +70,24 @@ function sendFile(req, res, file) {
   createReadStream(file).pipe(res);
 }
 
+/** Serves the station feed with its addresses on the host it was asked for. */
+function sendFeed(req, res, mediaDir, port) {
+  const template = join(mediaDir, FEED_TEMPLATE_PATH);
+  if (!existsSync(template)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' });
+    return res.end('The demo media are not generated.');
+  }
+  const body = Buffer.from(
+    renderStationFeed(readFileSync(template, 'utf8'), feedOrigin(req.headers.host, port)),
+  );
+  res.writeHead(200, {
+    'Content-Type': TYPES['.xml'],
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /**
  * @param {{ port: number, host?: string, appDir?: string, mediaDir?: string, extraDirs?: Record<string,string> }} opts
  * extraDirs maps a URL prefix ("/harness/") to a folder served under it.
@@ -90,6 +111,8 @@ export function startServer({
       res.writeHead(400);
       return res.end();
     }
+    if (path === FEED_PATH) return sendFeed(req, res, mediaDir, port);
+    if (handleHlsRequest(req, res, mediaDir)) return;
     const bases = [
       ...Object.entries(extraDirs)
         .filter(([prefix]) => path.startsWith(prefix))

@@ -1,0 +1,122 @@
+// Draws the app's picture assets and the demo host's artwork: soft gradients with a simple motif.
+// Run directly to (re)write the committed assets under public/downloaded_assets/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import jpeg from 'jpeg-js';
+
+function hsl(h, s, l) {
+  const k = (n) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [f(0) * 255, f(8) * 255, f(4) * 255];
+}
+
+const mix = (a, b, t) => a + (b - a) * t;
+const smooth = (edge, d) => Math.max(0, Math.min(1, (edge - d) * 1.5 + 0.5));
+
+/** How much of the motif covers the point (x, y), both in 0..1 of the width; 0..1. */
+const MOTIFS = {
+  // Rings spreading from a point low on the left, like sound from a speaker.
+  rings: (x, y, w) => {
+    const d = Math.hypot(x - 0.2, y - 0.75) * w;
+    const band = (d % (w * 0.09)) / (w * 0.09);
+    return d < w * 0.8
+      ? smooth(w * 0.012, Math.abs(band - 0.5) * w * 0.09) * (1 - d / (w * 0.8))
+      : 0;
+  },
+  // Bars of a level meter along the bottom.
+  bars: (x, y, w, h) => {
+    const n = 24;
+    const i = Math.floor(x * n);
+    const inBar = (x * n) % 1 > 0.2;
+    const height = 0.15 + 0.6 * Math.abs(Math.sin(i * 1.7) * Math.cos(i * 0.45));
+    return inBar && 1 - y / (h / w) < height ? 0.55 : 0;
+  },
+  // A wave line across the middle.
+  wave: (x, y, w, h) => {
+    const mid = (h / w) * 0.5 + Math.sin(x * Math.PI * 4) * 0.06 * Math.cos(x * 3);
+    return smooth(w * 0.006, Math.abs(y - mid) * w) * 0.8;
+  },
+  // Scattered round dots.
+  dots: (x, y, w) => {
+    const cell = 0.12;
+    const cx = Math.floor(x / cell);
+    const cy = Math.floor(y / cell);
+    const r = (0.2 + 0.25 * Math.abs(Math.sin(cx * 12.9898 + cy * 78.233))) * cell;
+    const d = Math.hypot(x - (cx + 0.5) * cell, y - (cy + 0.5) * cell);
+    return smooth(r * w, d * w) * 0.45;
+  },
+};
+
+/**
+ * A JPEG of the given size: a diagonal gradient between two hues with a motif in a lighter tone.
+ * @param {{ width: number, height: number, hue: number, hue2?: number, motif: keyof typeof MOTIFS, quality?: number }} opts
+ * @returns {Buffer}
+ */
+export function renderImage({ width, height, hue, hue2 = hue + 50, motif, quality = 72 }) {
+  const data = Buffer.alloc(width * height * 4);
+  const from = hsl(hue % 360, 0.55, 0.32);
+  const to = hsl(hue2 % 360, 0.6, 0.52);
+  const light = hsl(hue2 % 360, 0.7, 0.85);
+  const draw = MOTIFS[motif];
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      const x = px / width;
+      const y = py / width;
+      const t = (px / width + py / height) / 2;
+      const m = draw(x, y, width, height);
+      const o = (py * width + px) * 4;
+      for (let c = 0; c < 3; c++)
+        data[o + c] = Math.round(mix(mix(from[c], to[c], t), light[c], m));
+      data[o + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data, width, height }, quality).data;
+}
+
+/** The picture assets of the app, by asset key. */
+export const APP_IMAGES = {
+  'downloaded_assets/file_1669102658010.jpg': {
+    width: 1080,
+    height: 720,
+    hue: 200,
+    motif: 'rings',
+  },
+  'downloaded_assets/file_1669102223400.jpg': { width: 720, height: 400, hue: 260, motif: 'wave' },
+  'downloaded_assets/custompage_1661076429_c78158d6b6/file_1669097895500.jpg': {
+    width: 600,
+    height: 400,
+    hue: 20,
+    motif: 'dots',
+  },
+  'downloaded_assets/audioplayeronline_1667038342_dbe7fc2b32/file_1669103396733.jpg': {
+    width: 600,
+    height: 400,
+    hue: 330,
+    motif: 'bars',
+  },
+  'downloaded_assets/podcast_1667037962_42940173ed/file_1669103451758.jpg': {
+    width: 600,
+    height: 400,
+    hue: 160,
+    motif: 'rings',
+  },
+  'downloaded_assets/linkcard_1661077916_f89b2fd1a6/file_1669097898950.jpg': {
+    width: 600,
+    height: 400,
+    hue: 45,
+    motif: 'wave',
+  },
+};
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../public');
+  for (const [key, opts] of Object.entries(APP_IMAGES)) {
+    const file = join(publicDir, key);
+    mkdirSync(dirname(file), { recursive: true });
+    const bytes = renderImage(opts);
+    writeFileSync(file, bytes);
+    console.log(`${key}: ${opts.width}x${opts.height}, ${Math.round(bytes.length / 1024)} KB`);
+  }
+}
