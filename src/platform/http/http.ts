@@ -66,7 +66,9 @@ export async function httpRequest(
         }, timeoutMs)
       : undefined;
   const onAbort = () => controller.abort(signal?.reason);
-  signal?.addEventListener('abort', onAbort, { once: true });
+  // An abort event never fires for a signal that is already aborted, so that one is passed on here.
+  if (signal?.aborted) onAbort();
+  else signal?.addEventListener('abort', onAbort, { once: true });
   try {
     let response: Response;
     try {

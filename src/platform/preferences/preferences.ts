@@ -100,9 +100,18 @@ async function load(backend: PreferenceBackend): Promise<PreferenceStore> {
 let shared: Promise<PreferenceStore> | undefined;
 let backendInUse: PreferenceBackend = capacitorBackend;
 
-/** The shared store; the first call starts the load, later calls get the same promise. */
+/**
+ * The shared store; the first call starts the load, later calls get the same promise. A failed
+ * load is forgotten, so that the next call tries again instead of failing for the app's lifetime.
+ */
 export function getPreferences(): Promise<PreferenceStore> {
-  shared ??= load(backendInUse);
+  if (!shared) {
+    const loading = load(backendInUse);
+    shared = loading;
+    loading.catch(() => {
+      if (shared === loading) shared = undefined;
+    });
+  }
   return shared;
 }
 
