@@ -1,0 +1,37 @@
+import DOMPurify from 'dompurify';
+
+export class NoticeBodyError extends Error {
+  override name = 'NoticeBodyError';
+}
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Decodes a notice body: standard base64 to bytes, the bytes as strict UTF-8. */
+export function decodeNoticeBody(body: string): string {
+  const compact = body.replace(/\s+/g, '');
+  if (!BASE64.test(compact) || compact.length % 4 === 1) {
+    throw new NoticeBodyError('The notice body is not base64');
+  }
+  const binary = atob(compact);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new NoticeBodyError('The notice body is not UTF-8');
+  }
+}
+
+/** The body as HTML that is safe to render: scripts, handlers and unsafe addresses removed. */
+export function noticeBodyHtml(body: string): string {
+  return DOMPurify.sanitize(decodeNoticeBody(body));
+}
+
+/** Whether the body can be shown at all. */
+export function isNoticeBodyReadable(body: string): boolean {
+  try {
+    decodeNoticeBody(body);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,38 @@
+import type { ValueEquality } from '../common/valueEquality';
+import type { NoticeText } from './noticeStore';
+
+/** A state of the notice flow. Subclasses compare by kind and their notice. */
+export abstract class NoticeState implements ValueEquality {
+  abstract equalityList(): readonly unknown[];
+}
+
+/** Reading the stored answers. */
+export class NoticeChecking extends NoticeState {
+  equalityList() {
+    return [];
+  }
+}
+
+export class ShowDisclaimer extends NoticeState {
+  constructor(readonly notice: NoticeText) {
+    super();
+  }
+  equalityList() {
+    return [this.notice.title, this.notice.body];
+  }
+}
+
+export class ShowConsentNotice extends NoticeState {
+  constructor(readonly notice: NoticeText) {
+    super();
+  }
+  equalityList() {
+    return [this.notice.title, this.notice.body];
+  }
+}
+
+export class NoticesDone extends NoticeState {
+  equalityList() {
+    return [];
+  }
+}

@@ -1,0 +1,37 @@
+import * as Sentry from '@sentry/react';
+import { developerLog } from '../common/log';
+import { buildSettings } from '../config/buildSettings';
+import type { CrashReportClient } from './crashReports';
+
+/**
+ * The demo profile's crash-report address names a host that does not exist; reports are shown
+ * on the developer log instead of failing in the network panel.
+ */
+const demoTransport: Sentry.BrowserOptions['transport'] = (options) =>
+  Sentry.createTransport(options, async (request) => {
+    const body =
+      typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+    developerLog(`Crash report (demo, not sent): ${body}`);
+    return { statusCode: 200 };
+  });
+
+export const sentryClient: CrashReportClient = {
+  init(options) {
+    Sentry.init({ ...options, ...(buildSettings.devBridges ? { transport: demoTransport } : {}) });
+  },
+  scope() {
+    return {
+      setUser: (user) => Sentry.setUser(user),
+      setTag: (key, value) => Sentry.setTag(key, value),
+    };
+  },
+  addBreadcrumb(breadcrumb) {
+    Sentry.addBreadcrumb({
+      ...breadcrumb,
+      data: breadcrumb.data ? { ...breadcrumb.data } : undefined,
+    });
+  },
+  async captureException(error, hint) {
+    Sentry.captureException(error, { data: { ...hint } });
+  },
+};
