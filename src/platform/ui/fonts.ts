@@ -1,0 +1,49 @@
+// The app's fonts, bundled with it so that nothing is downloaded from a font service at run time.
+// Imported once by main for its side effect; the text families keep their usual names ("Roboto",
+// "Open Sans", "Lato") and the icon fonts are declared under the names the glyph code points use.
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
+import '@fontsource/open-sans/300.css';
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/700.css';
+import '@fontsource/lato/300.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import materialIconsWoff2 from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff2?url';
+import materialIconsWoff from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff?url';
+import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import faSolidWoff from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff?url';
+import faRegularWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
+import faRegularWoff from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff?url';
+
+/** The icon font families that glyphs name. */
+export const IconFontFamily = {
+  materialIcons: 'MaterialIcons',
+  fontAwesomeSolid: 'FontAwesome5_Solid',
+  fontAwesomeRegular: 'FontAwesome5',
+} as const;
+export type IconFontFamily = (typeof IconFontFamily)[keyof typeof IconFontFamily];
+
+const face = (family: string, weight: number, woff2: string, woff: string) =>
+  `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:block;` +
+  `src:url("${woff2}") format("woff2"),url("${woff}") format("woff");}`;
+
+// "block" rather than "swap": a glyph drawn in a fallback font shows a wrong letter, not an icon.
+const ICON_FACES = [
+  face(IconFontFamily.materialIcons, 400, materialIconsWoff2, materialIconsWoff),
+  face(IconFontFamily.fontAwesomeSolid, 900, faSolidWoff2, faSolidWoff),
+  face(IconFontFamily.fontAwesomeRegular, 400, faRegularWoff2, faRegularWoff),
+].join('\n');
+
+const STYLE_ID = 'icon-font-faces';
+
+function declareIconFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = ICON_FACES;
+  document.head.append(style);
+}
+
+declareIconFonts();
