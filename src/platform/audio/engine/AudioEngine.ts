@@ -1,0 +1,717 @@
+import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { processingStateOf } from './processingState';
+import {
+  indexAfterEnd,
+  indexAfterRemoval,
+  insertIntoShuffleOrder,
+  newShuffleOrder,
+  playOrder,
+  relativeIndex,
+  removeFromShuffleOrder,
+  type Random,
+} from './shuffleOrder';
+import {
+  ConcatenatingAudioSource,
+  type AudioSource,
+  type IndexedAudioSource,
+  type SequenceChange,
+} from './sources';
+import { attachDash, attachHls, playsHlsNatively, type StreamPlayer } from './streamPlayers';
+import {
+  AudioEngineDisposedError,
+  AudioEngineError,
+  AudioLoadError,
+  AudioLoadInterruptedError,
+  AudioPlatformError,
+  type LoopMode,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+} from './types';
+
+export interface AudioEngineOptions {
+  /** The element to play through; a new detached one by default. */
+  readonly element?: HTMLAudioElement;
+  readonly random?: Random;
+  /** How often the position is published while playing. */
+  readonly positionIntervalMs?: number;
+  readonly now?: () => number;
+}
+
+interface LoadWaiter {
+  readonly gen: number;
+  readonly resolve: (duration: number | undefined) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+// Events closer than this to where the last one said playback would be are not news.
+const POSITION_SLACK_MS = 50;
+
+/**
+ * Plays a sequence of items through one audio element: whole files by the element itself, HLS
+ * through hls.js and DASH through dash.js, each loaded on first use. One engine per handler; after
+ * dispose every call is refused. All times are milliseconds.
+ *
+ * A failure is told once: to the caller of setAudioSource when that call's load fails, otherwise
+ * as a playback event with `error` set. Either way the engine stays usable.
+ */
+export class AudioEngine {
+  readonly #el: HTMLAudioElement;
+  readonly #random: Random;
+  readonly #now: () => number;
+  readonly #intervalMs: number;
+  readonly #offElement: (() => void)[] = [];
+
+  #sequence: IndexedAudioSource[] = [];
+  #unlistenConcat?: () => void;
+  #index?: number;
+  #shuffleOrder: number[] = [];
+  #playIntent = false;
+  /** What the element holds now; absent when stopped or never loaded. */
+  #loaded?: IndexedAudioSource;
+  #loading = false;
+  #ended = false;
+  #waiting = false;
+  #failed = false;
+  #live = false;
+  /** The position to start from when the element has no item loaded or is still loading. */
+  #pendingPosition = 0;
+  #gen = 0;
+  #stream?: StreamPlayer;
+  #waiter?: LoadWaiter;
+  #disposed = false;
+  #timer?: ReturnType<typeof setInterval>;
+
+  readonly #events: BehaviorSubject<PlaybackEvent>;
+  readonly #playing = new BehaviorSubject(false);
+  readonly #currentIndex = new BehaviorSubject<number | undefined>(undefined);
+  readonly #sequenceState = new BehaviorSubject<SequenceState | undefined>(undefined);
+  readonly #duration = new BehaviorSubject<number | undefined>(undefined);
+  readonly #position = new BehaviorSubject(0);
+  readonly #buffered = new BehaviorSubject(0);
+  readonly #speed = new BehaviorSubject(1);
+  readonly #loopMode = new BehaviorSubject<LoopMode>('off');
+  readonly #shuffleOn = new BehaviorSubject(false);
+  readonly #processingState = new BehaviorSubject<ProcessingState>('idle');
+
+  readonly playbackEventStream: Observable<PlaybackEvent>;
+  readonly playingStream: Observable<boolean>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStateStream: Observable<SequenceState | undefined>;
+  /** Absent while unknown and for a live stream. */
+  readonly durationStream: Observable<number | undefined>;
+  /** At least every positionIntervalMs while playing, and at once after a seek. */
+  readonly positionStream: Observable<number>;
+  readonly bufferedPositionStream: Observable<number>;
+  readonly speedStream: Observable<number>;
+  readonly loopModeStream: Observable<LoopMode>;
+  readonly shuffleModeEnabledStream: Observable<boolean>;
+  readonly processingStateStream: Observable<ProcessingState>;
+
+  constructor(options: AudioEngineOptions = {}) {
+    this.#el = options.element ?? new Audio();
+    this.#el.preload = 'auto';
+    this.#random = options.random ?? Math.random;
+    this.#now = options.now ?? Date.now;
+    this.#intervalMs = options.positionIntervalMs ?? 200;
+    this.#events = new BehaviorSubject<PlaybackEvent>(this.#snapshot());
+    this.playbackEventStream = this.#events.asObservable();
+    this.playingStream = this.#playing.pipe(distinctUntilChanged());
+    this.currentIndexStream = this.#currentIndex.pipe(distinctUntilChanged());
+    this.sequenceStateStream = this.#sequenceState.asObservable();
+    this.durationStream = this.#duration.pipe(distinctUntilChanged());
+    this.positionStream = this.#position.asObservable();
+    this.bufferedPositionStream = this.#buffered.pipe(distinctUntilChanged());
+    this.speedStream = this.#speed.pipe(distinctUntilChanged());
+    this.loopModeStream = this.#loopMode.pipe(distinctUntilChanged());
+    this.shuffleModeEnabledStream = this.#shuffleOn.pipe(distinctUntilChanged());
+    this.processingStateStream = this.#processingState.pipe(distinctUntilChanged());
+    this.#listenToElement();
+  }
+
+  // Current values.
+
+  get playing(): boolean {
+    return this.#playIntent;
+  }
+  get currentIndex(): number | undefined {
+    return this.#index;
+  }
+  get sequenceState(): SequenceState | undefined {
+    return this.#sequenceState.value;
+  }
+  get sequence(): readonly IndexedAudioSource[] {
+    return this.#sequence;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.#shuffleOrder;
+  }
+  /** The sequence's indices in the order they play. */
+  get effectiveIndices(): readonly number[] {
+    return playOrder(this.#sequence.length, this.#shuffleOrder, this.#shuffleOn.value);
+  }
+  get duration(): number | undefined {
+    return this.#duration.value;
+  }
+  get position(): number {
+    if (!this.#loaded || this.#loading || this.#failed) return this.#pendingPosition;
+    if (this.#ended) return this.#duration.value ?? this.#el.currentTime * 1000;
+    return this.#el.currentTime * 1000;
+  }
+  get bufferedPosition(): number {
+    if (!this.#loaded || this.#loading || this.#failed) return 0;
+    const b = this.#el.buffered;
+    const t = this.#el.currentTime;
+    for (let i = 0; i < b.length; i++) {
+      if (b.start(i) <= t + 0.01 && t <= b.end(i)) return b.end(i) * 1000;
+    }
+    return 0;
+  }
+  get speed(): number {
+    return this.#speed.value;
+  }
+  get loopMode(): LoopMode {
+    return this.#loopMode.value;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.#shuffleOn.value;
+  }
+  get processingState(): ProcessingState {
+    return this.#processingState.value;
+  }
+  get hasNext(): boolean {
+    return relativeIndex(this.effectiveIndices, this.#index, 1, this.loopMode) !== undefined;
+  }
+  get hasPrevious(): boolean {
+    return relativeIndex(this.effectiveIndices, this.#index, -1, this.loopMode) !== undefined;
+  }
+
+  // Requests.
+
+  /**
+   * Plays `source` from `initialIndex`; resolves with the item's duration once it has loaded and
+   * rejects when it cannot be loaded.
+   */
+  async setAudioSource(
+    source: AudioSource,
+    options: { initialIndex?: number; initialPosition?: number } = {},
+  ): Promise<number | undefined> {
+    this.#check();
+    const index = options.initialIndex ?? 0;
+    const children =
+      source instanceof ConcatenatingAudioSource ? source.children : [source as IndexedAudioSource];
+    if (
+      children.length > 0 &&
+      (!Number.isInteger(index) || index < 0 || index >= children.length)
+    ) {
+      throw new RangeError(`Index ${index} is outside 0..${children.length - 1}`);
+    }
+    this.#unlistenConcat?.();
+    this.#unlistenConcat =
+      source instanceof ConcatenatingAudioSource
+        ? source.listen((change) => this.#onSequenceChange(source, change))
+        : undefined;
+    this.#sequence = [...children];
+    this.#shuffleOrder = newShuffleOrder(children.length, this.#random, index);
+    if (children.length === 0) {
+      this.#unload();
+      this.#setIndex(undefined);
+      this.#emitSequence();
+      this.#emitEvent();
+      return undefined;
+    }
+    return this.#loadChild(index, Math.max(0, options.initialPosition ?? 0));
+  }
+
+  /** Starts or resumes playback; resolves once the element plays or the item is loading. */
+  async play(): Promise<void> {
+    this.#check();
+    this.#playIntent = true;
+    this.#playing.next(true);
+    const child = this.#index === undefined ? undefined : this.#sequence[this.#index];
+    if (child === undefined) return this.#emitEvent();
+    if (this.#loaded !== child || this.#failed) {
+      await this.#loadChild(this.#index!, this.#pendingPosition).catch((e) => this.#report(e));
+      return;
+    }
+    this.#ended = false;
+    this.#emitEvent();
+    await this.#playElement();
+  }
+
+  async pause(): Promise<void> {
+    this.#check();
+    this.#playIntent = false;
+    this.#playing.next(false);
+    this.#el.pause();
+    this.#stopTicks();
+    this.#emitEvent();
+  }
+
+  /** Seeks to `position` within the current item, or within item `index` when it is given. */
+  async seek(position: number | undefined, index?: number): Promise<void> {
+    this.#check();
+    const pos = Math.max(0, position ?? 0);
+    if (index !== undefined) {
+      if (!Number.isInteger(index) || index < 0 || index >= this.#sequence.length) {
+        throw new RangeError(`Index ${index} is outside 0..${this.#sequence.length - 1}`);
+      }
+      if (index !== this.#index || this.#loaded !== this.#sequence[index] || this.#failed) {
+        await this.#loadChild(index, pos).catch((e) => this.#report(e));
+        return;
+      }
+    }
+    if (this.#index === undefined) return;
+    if (this.#loaded !== this.#sequence[this.#index] || this.#failed || this.#loading) {
+      this.#pendingPosition = pos;
+      this.#position.next(pos);
+      this.#emitEvent();
+      return;
+    }
+    const wasEnded = this.#ended;
+    this.#ended = false;
+    this.#el.currentTime = pos / 1000;
+    this.#position.next(pos);
+    this.#emitEvent();
+    if (wasEnded && this.#playIntent) await this.#playElement();
+  }
+
+  async seekToNext(): Promise<void> {
+    this.#check();
+    const next = relativeIndex(this.effectiveIndices, this.#index, 1, this.loopMode);
+    if (next !== undefined) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    this.#check();
+    const previous = relativeIndex(this.effectiveIndices, this.#index, -1, this.loopMode);
+    if (previous !== undefined) await this.seek(0, previous);
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.#check();
+    this.#shuffleOn.next(enabled);
+    this.#emitSequence();
+    this.#emitEvent();
+  }
+
+  /** Draws a new shuffle order, with the current item first. */
+  async shuffle(): Promise<void> {
+    this.#check();
+    this.#shuffleOrder = newShuffleOrder(this.#sequence.length, this.#random, this.#index);
+    this.#emitSequence();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.#check();
+    this.#loopMode.next(mode);
+    this.#emitSequence();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.#check();
+    if (!Number.isFinite(speed) || speed <= 0)
+      throw new RangeError(`Speed ${speed} is not positive`);
+    this.#el.defaultPlaybackRate = speed;
+    this.#el.playbackRate = speed;
+    this.#speed.next(speed);
+    this.#emitEvent();
+  }
+
+  /**
+   * Releases the item's decoder and network; the index and position stay, so a later play or
+   * seek loads the item again where it was.
+   */
+  async stop(): Promise<void> {
+    this.#check();
+    this.#stopNow();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    this.#stopNow();
+    this.#disposed = true;
+    this.#unlistenConcat?.();
+    for (const off of this.#offElement) off();
+    for (const s of [
+      this.#events,
+      this.#playing,
+      this.#currentIndex,
+      this.#sequenceState,
+      this.#duration,
+      this.#position,
+      this.#buffered,
+      this.#speed,
+      this.#loopMode,
+      this.#shuffleOn,
+      this.#processingState,
+    ] as BehaviorSubject<unknown>[]) {
+      s.complete();
+    }
+  }
+
+  // Loading.
+
+  #loadChild(index: number, positionMs: number): Promise<number | undefined> {
+    const child = this.#sequence[index]!;
+    const gen = ++this.#gen;
+    this.#interruptWaiter();
+    this.#detachStream();
+    this.#loaded = child;
+    this.#loading = true;
+    this.#ended = false;
+    this.#failed = false;
+    this.#waiting = false;
+    this.#live = false;
+    this.#pendingPosition = positionMs;
+    this.#setIndex(index);
+    this.#emitSequence();
+    this.#duration.next(undefined);
+    this.#position.next(positionMs);
+    this.#emitEvent();
+    const done = new Promise<number | undefined>((resolve, reject) => {
+      this.#waiter = { gen, resolve, reject };
+    });
+    const el = this.#el;
+    if (child.kind === 'progressive' || (child.kind === 'hls' && playsHlsNatively(el))) {
+      el.src = child.url;
+      el.load();
+      if (this.#playIntent) void this.#playElement();
+    } else {
+      el.removeAttribute('src');
+      const attach = child.kind === 'hls' ? attachHls : attachDash;
+      attach(el, child.url, positionMs / 1000, index, {
+        onLive: () => {
+          if (gen !== this.#gen) return;
+          this.#live = true;
+          this.#duration.next(undefined);
+        },
+        onFatalError: (error) => this.#fail(gen, error),
+      }).then(
+        (player) => {
+          if (gen !== this.#gen) return player.destroy();
+          this.#stream = player;
+          if (this.#playIntent) void this.#playElement();
+        },
+        (e) => this.#fail(gen, asEngineError(e, index, AudioLoadError)),
+      );
+    }
+    return done;
+  }
+
+  #onMetadata(): void {
+    if (!this.#loading || !this.#loaded) return;
+    this.#loading = false;
+    if (this.#pendingPosition > 0 && !this.#live) {
+      this.#el.currentTime = this.#pendingPosition / 1000;
+    }
+    this.#pendingPosition = 0;
+    this.#el.playbackRate = this.#speed.value;
+    this.#emitDuration();
+    const w = this.#waiter;
+    if (w && w.gen === this.#gen) {
+      this.#waiter = undefined;
+      w.resolve(this.#duration.value);
+    }
+    this.#emitEvent();
+  }
+
+  /** The item being played (or loaded) failed. */
+  #fail(gen: number, error: AudioEngineError): void {
+    if (gen !== this.#gen || this.#failed || !this.#loaded) return;
+    this.#failed = true;
+    this.#loading = false;
+    this.#pendingPosition = 0;
+    this.#detachStream();
+    this.#stopTicks();
+    const w = this.#waiter;
+    if (w && w.gen === gen) {
+      this.#waiter = undefined;
+      this.#emitEvent();
+      w.reject(error);
+    } else {
+      this.#report(error);
+    }
+  }
+
+  #report(error: unknown): void {
+    if (error instanceof AudioLoadInterruptedError || this.#disposed) return;
+    this.#emitEvent(asEngineError(error, this.#index, AudioPlatformError));
+    this.#emitEvent();
+  }
+
+  #interruptWaiter(): void {
+    const w = this.#waiter;
+    this.#waiter = undefined;
+    w?.reject(new AudioLoadInterruptedError(this.#index));
+  }
+
+  #detachStream(): void {
+    const s = this.#stream;
+    this.#stream = undefined;
+    s?.destroy();
+  }
+
+  #unload(): void {
+    this.#gen++;
+    this.#interruptWaiter();
+    this.#detachStream();
+    this.#el.pause();
+    if (this.#el.hasAttribute('src')) {
+      this.#el.removeAttribute('src');
+      this.#el.load();
+    }
+    this.#loaded = undefined;
+    this.#loading = false;
+    this.#ended = false;
+    this.#failed = false;
+    this.#waiting = false;
+    this.#stopTicks();
+  }
+
+  #stopNow(): void {
+    const position = this.position;
+    this.#unload();
+    this.#pendingPosition = position;
+    this.#playIntent = false;
+    this.#playing.next(false);
+    this.#emitEvent();
+  }
+
+  async #playElement(): Promise<void> {
+    const gen = this.#gen;
+    try {
+      await this.#el.play();
+    } catch (e) {
+      const name = (e as { name?: string }).name;
+      // A newer load or a pause cut this one short; a load failure arrives as an error event.
+      if (name === 'AbortError' || name === 'NotSupportedError' || gen !== this.#gen) return;
+      this.#playIntent = false;
+      this.#playing.next(false);
+      this.#report(
+        new AudioPlatformError(String((e as Error).message ?? e), name ?? 'play', this.#index),
+      );
+    }
+  }
+
+  // Moving on.
+
+  #onEnded(): void {
+    if (!this.#loaded || this.#failed) return;
+    const order = this.effectiveIndices;
+    const next = indexAfterEnd(order, this.#index, this.loopMode);
+    if (next === this.#index && next !== undefined) {
+      this.#el.currentTime = 0;
+      this.#position.next(0);
+      this.#emitEvent();
+      if (this.#playIntent) void this.#playElement();
+      return;
+    }
+    if (next === undefined) {
+      this.#ended = true;
+      this.#stopTicks();
+      this.#position.next(this.position);
+      this.#emitEvent();
+      return;
+    }
+    this.#loadChild(next, 0).catch((e) => this.#report(e));
+  }
+
+  #onSequenceChange(source: ConcatenatingAudioSource, change: SequenceChange): void {
+    if (this.#disposed) return;
+    const wasEmpty = this.#sequence.length === 0;
+    this.#sequence = [...source.children];
+    if (change.type === 'insert') {
+      this.#shuffleOrder = insertIntoShuffleOrder(
+        this.#shuffleOrder,
+        change.index,
+        change.count,
+        this.#random,
+      );
+      if (this.#index !== undefined && change.index <= this.#index) {
+        this.#setIndex(this.#index + change.count);
+      }
+      this.#emitSequence();
+      if (wasEmpty) this.#loadChild(0, 0).catch((e) => this.#report(e));
+      return;
+    }
+    this.#shuffleOrder = removeFromShuffleOrder(this.#shuffleOrder, change.index, change.count);
+    const after = indexAfterRemoval(this.#index, change.index, change.count);
+    if (after !== 'removedCurrent') {
+      this.#setIndex(after);
+      this.#emitSequence();
+      this.#emitEvent();
+      return;
+    }
+    const length = this.#sequence.length;
+    if (length === 0) {
+      this.#unload();
+      this.#setIndex(undefined);
+      this.#emitSequence();
+      this.#emitEvent();
+      return;
+    }
+    // The item in the removed one's place plays on; after the last, the sequence has ended.
+    const target =
+      change.index < length
+        ? change.index
+        : this.loopMode === 'all'
+          ? this.effectiveIndices[0]
+          : undefined;
+    if (target !== undefined) {
+      this.#loadChild(target, 0).catch((e) => this.#report(e));
+      return;
+    }
+    this.#unload();
+    this.#setIndex(length - 1);
+    this.#emitSequence();
+    this.#emitEvent();
+  }
+
+  // Publishing.
+
+  #listenToElement(): void {
+    const el = this.#el;
+    const on = (type: string, fn: () => void) => {
+      el.addEventListener(type, fn);
+      this.#offElement.push(() => el.removeEventListener(type, fn));
+    };
+    on('loadedmetadata', () => this.#onMetadata());
+    on('durationchange', () => {
+      if (!this.#loading) this.#emitDuration();
+    });
+    on('playing', () => {
+      this.#waiting = false;
+      this.#startTicks();
+      this.#emitEvent();
+    });
+    on('waiting', () => {
+      this.#waiting = true;
+      this.#emitEvent();
+    });
+    on('canplay', () => {
+      this.#waiting = false;
+      this.#emitEvent();
+    });
+    on('pause', () => {
+      this.#stopTicks();
+      this.#emitEvent();
+    });
+    on('seeking', () => this.#emitEvent());
+    on('seeked', () => {
+      this.#position.next(this.position);
+      this.#emitEvent();
+    });
+    on('progress', () => {
+      this.#buffered.next(this.bufferedPosition);
+      this.#emitEvent();
+    });
+    on('timeupdate', () => {
+      if (this.#loaded && !this.#loading && !this.#failed) this.#position.next(this.position);
+    });
+    on('ended', () => this.#onEnded());
+    on('error', () => {
+      if (!this.#loaded || this.#stream) return;
+      const e = el.error;
+      const message = e?.message || `Media error ${e?.code ?? ''}`.trim();
+      const ErrorKind = this.#loading ? AudioLoadError : AudioPlatformError;
+      this.#fail(this.#gen, new ErrorKind(message, e?.code ?? 0, this.#index));
+    });
+  }
+
+  #startTicks(): void {
+    if (this.#timer !== undefined) return;
+    this.#timer = setInterval(() => {
+      if (!this.#el.paused) this.#position.next(this.position);
+    }, this.#intervalMs);
+  }
+
+  #stopTicks(): void {
+    if (this.#timer === undefined) return;
+    clearInterval(this.#timer);
+    this.#timer = undefined;
+  }
+
+  #emitDuration(): void {
+    const d = this.#el.duration;
+    this.#duration.next(this.#live || !Number.isFinite(d) ? undefined : d * 1000);
+    this.#emitEvent();
+  }
+
+  #setIndex(index: number | undefined): void {
+    this.#index = index;
+    this.#currentIndex.next(index);
+  }
+
+  #emitSequence(): void {
+    this.#sequenceState.next({
+      sequence: this.#sequence,
+      shuffleIndices: this.#shuffleOrder,
+      shuffleModeEnabled: this.#shuffleOn.value,
+      currentIndex: this.#index,
+      loopMode: this.#loopMode.value,
+    });
+  }
+
+  #snapshot(error?: AudioEngineError): PlaybackEvent {
+    const el = this.#el;
+    const processingState = processingStateOf({
+      hasItem: this.#loaded !== undefined && !this.#failed,
+      loading: this.#loading,
+      ended: this.#ended,
+      seeking: el.seeking,
+      waiting: this.#waiting,
+      readyState: el.readyState,
+      playIntent: this.#playIntent,
+    });
+    return {
+      processingState,
+      playing: this.#playIntent,
+      updatePosition: this.position,
+      updateTime: this.#now(),
+      bufferedPosition: this.bufferedPosition,
+      duration: this.#duration.value,
+      currentIndex: this.#index,
+      speed: this.#speed.value,
+      ...(error ? { error } : {}),
+    };
+  }
+
+  #emitEvent(error?: AudioEngineError): void {
+    if (this.#disposed) return;
+    const next = this.#snapshot(error);
+    const last = this.#events.value;
+    if (!error && !last.error && sameEvent(last, next)) return;
+    this.#processingState.next(next.processingState);
+    this.#events.next(next);
+  }
+
+  #check(): void {
+    if (this.#disposed) throw new AudioEngineDisposedError();
+  }
+}
+
+function sameEvent(a: PlaybackEvent, b: PlaybackEvent): boolean {
+  if (
+    a.processingState !== b.processingState ||
+    a.playing !== b.playing ||
+    a.currentIndex !== b.currentIndex ||
+    a.duration !== b.duration ||
+    a.speed !== b.speed ||
+    Math.abs(a.bufferedPosition - b.bufferedPosition) >= 1
+  ) {
+    return false;
+  }
+  const moving = a.playing && a.processingState === 'ready';
+  const expected = a.updatePosition + (moving ? (b.updateTime - a.updateTime) * a.speed : 0);
+  return Math.abs(expected - b.updatePosition) < POSITION_SLACK_MS;
+}
+
+function asEngineError(
+  e: unknown,
+  index: number | undefined,
+  Kind: typeof AudioLoadError | typeof AudioPlatformError,
+): AudioEngineError {
+  if (e instanceof AudioEngineError) return e;
+  return new Kind(e instanceof Error ? e.message : String(e), 'engine', index);
+}

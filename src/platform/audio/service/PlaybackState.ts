@@ -1,0 +1,147 @@
+import type { ValueEquality } from '../../../common/valueEquality';
+
+export const AudioProcessingState = {
+  idle: 'idle',
+  loading: 'loading',
+  buffering: 'buffering',
+  ready: 'ready',
+  completed: 'completed',
+  error: 'error',
+} as const;
+export type AudioProcessingState = (typeof AudioProcessingState)[keyof typeof AudioProcessingState];
+
+export const AudioServiceRepeatMode = {
+  none: 'none',
+  one: 'one',
+  all: 'all',
+  group: 'group',
+} as const;
+export type AudioServiceRepeatMode =
+  (typeof AudioServiceRepeatMode)[keyof typeof AudioServiceRepeatMode];
+
+export const AudioServiceShuffleMode = { none: 'none', all: 'all', group: 'group' } as const;
+export type AudioServiceShuffleMode =
+  (typeof AudioServiceShuffleMode)[keyof typeof AudioServiceShuffleMode];
+
+/** What a control of the notification (or a system action) asks the handler to do. */
+export const MediaAction = {
+  stop: 'stop',
+  pause: 'pause',
+  play: 'play',
+  rewind: 'rewind',
+  skipToPrevious: 'skipToPrevious',
+  skipToNext: 'skipToNext',
+  fastForward: 'fastForward',
+  seek: 'seek',
+  playPause: 'playPause',
+  skipToQueueItem: 'skipToQueueItem',
+  setRepeatMode: 'setRepeatMode',
+  setShuffleMode: 'setShuffleMode',
+  setSpeed: 'setSpeed',
+} as const;
+export type MediaAction = (typeof MediaAction)[keyof typeof MediaAction];
+
+/** A button of the media notification. */
+export class MediaControl implements ValueEquality {
+  constructor(
+    /** The icon's resource name on Android ("drawable/..."). */
+    readonly icon: string,
+    readonly label: string,
+    readonly action: MediaAction,
+  ) {
+    Object.freeze(this);
+  }
+
+  equalityList(): readonly unknown[] {
+    return [this.icon, this.label, this.action];
+  }
+}
+
+export interface PlaybackStateFields {
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: ReadonlySet<MediaAction>;
+  /** The controls (by index) that the compact notification shows. */
+  readonly compactControlIndices: readonly number[];
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  /** Milliseconds, at `updateTime` (epoch milliseconds). */
+  readonly updatePosition: number;
+  readonly updateTime: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  readonly queueIndex?: number;
+  readonly repeatMode: AudioServiceRepeatMode;
+  readonly shuffleMode: AudioServiceShuffleMode;
+  readonly errorCode?: number;
+  readonly errorMessage?: string;
+}
+
+/** The playback state a handler publishes, from which the notification is drawn. */
+export class PlaybackState implements PlaybackStateFields, ValueEquality {
+  readonly controls: readonly MediaControl[];
+  readonly systemActions: ReadonlySet<MediaAction>;
+  readonly compactControlIndices: readonly number[];
+  readonly processingState: AudioProcessingState;
+  readonly playing: boolean;
+  readonly updatePosition: number;
+  readonly updateTime: number;
+  readonly bufferedPosition: number;
+  readonly speed: number;
+  readonly queueIndex?: number;
+  readonly repeatMode: AudioServiceRepeatMode;
+  readonly shuffleMode: AudioServiceShuffleMode;
+  readonly errorCode?: number;
+  readonly errorMessage?: string;
+
+  constructor(fields: Partial<PlaybackStateFields> = {}) {
+    this.controls = Object.freeze([...(fields.controls ?? [])]);
+    this.systemActions = new Set(fields.systemActions ?? []);
+    this.compactControlIndices = Object.freeze([...(fields.compactControlIndices ?? [])]);
+    this.processingState = fields.processingState ?? 'idle';
+    this.playing = fields.playing ?? false;
+    this.updatePosition = fields.updatePosition ?? 0;
+    this.updateTime = fields.updateTime ?? Date.now();
+    this.bufferedPosition = fields.bufferedPosition ?? 0;
+    this.speed = fields.speed ?? 1;
+    this.queueIndex = fields.queueIndex;
+    this.repeatMode = fields.repeatMode ?? 'none';
+    this.shuffleMode = fields.shuffleMode ?? 'none';
+    this.errorCode = fields.errorCode;
+    this.errorMessage = fields.errorMessage;
+    Object.freeze(this);
+  }
+
+  /** A copy with the named fields replaced; a field given as undefined keeps its value. */
+  copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
+    const next: Record<string, unknown> = { ...(this as PlaybackStateFields) };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined) next[key] = value;
+    }
+    return new PlaybackState(next as Partial<PlaybackStateFields>);
+  }
+
+  /** Where playback is at `now`, moving on from the update position while it plays. */
+  positionAt(now: number): number {
+    const moving = this.playing && this.processingState === 'ready';
+    return this.updatePosition + (moving ? Math.max(0, now - this.updateTime) * this.speed : 0);
+  }
+
+  equalityList(): readonly unknown[] {
+    return [
+      this.controls,
+      this.systemActions,
+      this.compactControlIndices,
+      this.processingState,
+      this.playing,
+      this.updatePosition,
+      this.updateTime,
+      this.bufferedPosition,
+      this.speed,
+      this.queueIndex,
+      this.repeatMode,
+      this.shuffleMode,
+      this.errorCode,
+      this.errorMessage,
+    ];
+  }
+}
