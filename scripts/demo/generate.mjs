@@ -7,6 +7,7 @@ import {
   openSync,
   readFileSync,
   readSync,
+  renameSync,
   closeSync,
   statSync,
   writeFileSync,
@@ -106,9 +107,13 @@ export function isValidMp3(file) {
   }
 }
 
+// Written under another name first, so that an interrupted run never leaves half a file that
+// the next run would take for a finished one.
 function write(file, bytes) {
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
+  const partial = `${file}.partial`;
+  writeFileSync(partial, bytes);
+  renameSync(partial, file);
 }
 
 function generateClips(mediaDir, names, fresh) {
