@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { Glyph, type GlyphProps } from './Glyph';
-import { IconFontFamily } from './fonts';
+import { IconFontFamily } from './iconFonts';
 
 function renderGlyph(props: GlyphProps, direction: 'ltr' | 'rtl' = 'ltr') {
   const { container } = render(

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { IconFontFamily } from './fonts';
+import type { IconFontFamily } from './iconFonts';
 
 export interface GlyphProps {
   /** The glyph's code point in its font. */

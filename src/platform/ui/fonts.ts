@@ -16,14 +16,9 @@ import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.wo
 import faSolidWoff from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff?url';
 import faRegularWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import faRegularWoff from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff?url';
+import { IconFontFamily } from './iconFonts';
 
-/** The icon font families that glyphs name. */
-export const IconFontFamily = {
-  materialIcons: 'MaterialIcons',
-  fontAwesomeSolid: 'FontAwesome5_Solid',
-  fontAwesomeRegular: 'FontAwesome5',
-} as const;
-export type IconFontFamily = (typeof IconFontFamily)[keyof typeof IconFontFamily];
+export { IconFontFamily };
 
 const face = (family: string, weight: number, woff2: string, woff: string) =>
   `@font-face{font-family:"${family}";font-style:normal;font-weight:${weight};font-display:block;` +
