@@ -6,7 +6,6 @@ export const AudioProcessingState = {
   buffering: 'buffering',
   ready: 'ready',
   completed: 'completed',
-  error: 'error',
 } as const;
 export type AudioProcessingState = (typeof AudioProcessingState)[keyof typeof AudioProcessingState];
 
