@@ -1,0 +1,12 @@
+export { EpisodeAudioFile, Podcast, PodcastEpisode } from './models';
+export { parsePodcastFeed, parsePodcastFeedText, FeedStructureError } from './parsePodcastFeed';
+export { PodcastRepository } from './PodcastRepository';
+export { PodcastCubit } from './PodcastCubit';
+export {
+  PodcastError,
+  PodcastInitial,
+  PodcastLoaded,
+  PodcastLoading,
+  type PodcastState,
+} from './podcastState';
+export { parseXmlDocument, XmlParseError, type XmlDocument, type XmlElement } from './xml';

@@ -1,0 +1,251 @@
+import { describe, expect, it } from 'vitest';
+import { feedXml, itemXml } from './fixtures/feedBuilder';
+import { loadFixture } from './fixtures/loadFixture';
+import { FeedStructureError, parsePodcastFeedText } from './parsePodcastFeed';
+import { XmlParseError } from './xml';
+
+const parse = (xml: string) => parsePodcastFeedText(xml);
+const parseFixture = (name: string) => parse(loadFixture(name));
+
+describe('parsePodcastFeed channel and episode fields', () => {
+  it('reads every field of a full feed and writes the JSON form in its key order', () => {
+    const json = parseFixture('full-channel').toJson();
+    expect(Object.keys(json)).toEqual([
+      'title',
+      'description',
+      'podcastCoverUrl',
+      'language',
+      'category',
+      'explicit',
+      'episodes',
+      'owner',
+      'url',
+      'author',
+      'copyright',
+      'lastBuildDate',
+      'pubDate',
+      'iTunesSubtitle',
+      'iTunesKeyWords',
+      'subscribed',
+      'notify',
+    ]);
+    expect(json).toEqual({
+      title: 'Demo Radio',
+      description: 'Stations & shows',
+      podcastCoverUrl: 'https://radio.example.test/itunes.jpg',
+      language: 'es-es',
+      category: 'Music',
+      explicit: true,
+      episodes: [expect.any(Object)],
+      owner: 'owner@example.test',
+      url: 'https://radio.example.test/',
+      author: 'Play Author',
+      copyright: '© 2026 Demo',
+      lastBuildDate: 'Mon, 07 Dec 2026 07:00:00 +0000',
+      pubDate: 'Sun, 06 Dec 2026 07:00:00 +0000',
+      iTunesSubtitle: 'Channel summary',
+      iTunesKeyWords: 'radio,bells',
+      subscribed: false,
+      notify: false,
+    });
+    const episode = (json.episodes as Record<string, unknown>[])[0];
+    expect(Object.keys(episode)).toEqual([
+      'title',
+      'enclosure',
+      'guid',
+      'description',
+      'notes',
+      'duration',
+      'pubDate',
+      'iTunesImageUrl',
+      'iTunesTitle',
+      'iTunesEpisode',
+      'iTunesSeason',
+      'itunesDescription',
+      'LINK',
+      'iTunesEpisodeType',
+      'itunesKeywords',
+      'lastPosition',
+    ]);
+    expect(episode).toEqual({
+      title: 'Morning Sounds',
+      enclosure: { url: 'https://radio.example.test/1.mp3', length: '672000', type: 'audio/mpeg' },
+      guid: 'ep-1',
+      description: '<p>Soft tones</p>',
+      notes: '<ul><li>0:05 A chime</li></ul>',
+      duration: '00:42',
+      pubDate: 'Mon, 07 Dec 2026 07:00:00 +0000',
+      iTunesImageUrl: 'https://radio.example.test/1.jpg',
+      iTunesTitle: 'Morning',
+      iTunesEpisode: '1',
+      iTunesSeason: '2',
+      itunesDescription: 'Soft tones, the long form',
+      LINK: 'https://radio.example.test/1',
+      iTunesEpisodeType: 'full',
+      itunesKeywords: 'morning,chime',
+      lastPosition: null,
+    });
+  });
+
+  it('leaves absent what a minimal feed lacks, as null in the JSON form', () => {
+    const podcast = parse(feedXml());
+    // The channel has no title of its own, so the descendant lookup finds the item's.
+    expect(podcast.toJson()).toMatchObject({ title: 'Episode', description: null, owner: null });
+    expect(podcast.episodes[0].toJson()).toMatchObject({ guid: null, notes: null, LINK: null });
+  });
+
+  it('leaves out items without an enclosure or a title, keeping the order of the rest', () => {
+    const titles = parseFixture('items-missing-enclosure-or-title').episodes.map((e) => e.title);
+    expect(titles).toEqual(['First', 'Last']);
+  });
+
+  it('keeps an episode whose enclosure has no url', () => {
+    const [episode] = parseFixture('enclosure-without-url').episodes;
+    expect(episode.enclosure.toJson()).toEqual({ url: null, length: null, type: 'audio/mpeg' });
+  });
+
+  it('lets descendant lookups reach into the items and the image', () => {
+    expect(parseFixture('channel-without-description').description).toBe("First item's words");
+    expect(parseFixture('image-title-before-channel-title').title).toBe('Image title');
+  });
+
+  it('finds content:encoded nested below the item children', () => {
+    expect(parseFixture('content-encoded-nested').episodes[0].notes).toBe('<p>Deep notes</p>');
+  });
+
+  it('joins text over CDATA, entities and nested elements', () => {
+    expect(parseFixture('text-split-over-cdata-and-children').episodes[0].title).toBe(
+      'Part <b>one</b> & two deep!',
+    );
+  });
+
+  it('matches names as written: another prefix for the same namespace is not read', () => {
+    const podcast = parseFixture('other-prefix-not-matched');
+    expect(podcast.author).toBeUndefined();
+    expect(podcast.podcastCoverUrl).toBeUndefined();
+    expect(podcast.explicit).toBe(false);
+    expect(podcast.episodes[0].duration).toBeUndefined();
+  });
+
+  it.each([
+    ['true', true],
+    ['True', false],
+    ['yes', false],
+    [' true', false],
+    ['', false],
+  ])('reads explicit %j as %s', (text, expected) => {
+    expect(parse(feedXml(`<explicit>${text}</explicit>`)).explicit).toBe(expected);
+  });
+
+  it.each([
+    [
+      'googleplay:image before itunes:image',
+      '<itunes:image href="https://a.test/i.jpg"/><googleplay:image href="https://a.test/g.jpg"/><image><url>https://a.test/u.png</url></image>',
+      'https://a.test/g.jpg',
+    ],
+    [
+      'itunes:image before image url',
+      '<image><url>https://a.test/u.png</url></image><itunes:image href="https://a.test/i.jpg"/>',
+      'https://a.test/i.jpg',
+    ],
+    [
+      'googleplay:image without href falls through',
+      '<googleplay:image/><itunes:image href="https://a.test/i.jpg"/>',
+      'https://a.test/i.jpg',
+    ],
+    ['image url alone', '<image><url>https://a.test/u.png</url></image>', 'https://a.test/u.png'],
+    ['none', '', undefined],
+  ])('podcastCoverUrl: %s', (_case, channel, expected) => {
+    expect(parse(feedXml(channel)).podcastCoverUrl).toBe(expected);
+  });
+
+  it('takes the cover only from the channel, never from an item', () => {
+    const item = itemXml('<itunes:image href="https://a.test/item.jpg"/>');
+    expect(parse(feedXml('', [item])).podcastCoverUrl).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'googleplay:owner first',
+      '<itunes:owner><itunes:email>i@a.test</itunes:email></itunes:owner><googleplay:owner>g@a.test</googleplay:owner>',
+      'owner',
+      'g@a.test',
+    ],
+    [
+      'itunes:owner email',
+      '<itunes:owner><itunes:name>N</itunes:name><itunes:email>i@a.test</itunes:email></itunes:owner>',
+      'owner',
+      'i@a.test',
+    ],
+    [
+      'category from googleplay',
+      '<itunes:category text="I"/><googleplay:category text="G"/>',
+      'category',
+      'G',
+    ],
+    [
+      'category from itunes when googleplay has no text',
+      '<googleplay:category/><itunes:category text="I"/>',
+      'category',
+      'I',
+    ],
+    [
+      'description else googleplay:description',
+      '<googleplay:description>G</googleplay:description><itunes:summary>S</itunes:summary>',
+      'description',
+      'G',
+    ],
+    ['description else itunes:summary', '<itunes:summary>S</itunes:summary>', 'description', 'S'],
+    [
+      'an empty description counts as found',
+      '<description></description><itunes:summary>S</itunes:summary>',
+      'description',
+      '',
+    ],
+    ['author else itunes:author', '<itunes:author>I</itunes:author>', 'author', 'I'],
+  ] as const)('channel %s', (_case, channel, field, expected) => {
+    expect(parse(feedXml(channel))[field]).toBe(expected);
+  });
+
+  it('reads the episode description from its alternatives', () => {
+    const items = [
+      itemXml(
+        '<googleplay:description>G</googleplay:description><itunes:summary>S</itunes:summary>',
+        'a',
+      ),
+      itemXml('<itunes:summary>S</itunes:summary>', 'b'),
+    ];
+    const [a, b] = parse(feedXml('', items)).episodes;
+    expect([a.description, a.itunesDescription]).toEqual(['G', 'S']);
+    expect([b.description, b.itunesDescription]).toEqual(['S', 'S']);
+  });
+
+  it('parses items in nested elements too, in document order', () => {
+    const xml = feedXml('', [
+      itemXml('', 'one'),
+      `<group>${itemXml('', 'two')}</group>`,
+      itemXml('', 'three'),
+    ]);
+    expect(parse(xml).episodes.map((e) => e.title)).toEqual(['one', 'two', 'three']);
+  });
+});
+
+describe('parsePodcastFeed failures', () => {
+  it.each([
+    ['no rss', '<feed><channel/></feed>', FeedStructureError],
+    ['no channel', '<rss version="2.0"><title>T</title></rss>', FeedStructureError],
+    ['cut off', loadFixture('cut-off'), XmlParseError],
+    ['entity declarations', loadFixture('entity-expansion'), XmlParseError],
+    ['external entity', loadFixture('external-entity'), XmlParseError],
+  ])('fails on %s', (_case, xml, kind) => {
+    expect(() => parse(xml)).toThrow(kind);
+  });
+
+  it('parses a plain document type line of an old feed', () => {
+    expect(parseFixture('plain-doctype').episodes).toHaveLength(1);
+  });
+
+  it('gives an empty list, not a failure, for a channel without items', () => {
+    expect(parse(feedXml('<title>T</title>', [])).episodes).toEqual([]);
+  });
+});
