@@ -15,7 +15,7 @@ import {
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { root } from '../lib.mjs';
-import { loadSettings } from '../settings.mjs';
+import { SettingsError, loadSettings } from '../settings.mjs';
 import { encodePcmMp3, id3v2Length, id3v2Tag, synthesizeMelody } from './mp3.mjs';
 import { renderImage } from './images.mjs';
 import { generateHls } from './hls.mjs';
@@ -246,6 +246,11 @@ export async function generateDemoMedia(
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const started = Date.now();
-  const made = await generateDemoMedia();
-  console.log(`Demo media ready (${made} clips made) in ${Date.now() - started} ms.`);
+  try {
+    const made = await generateDemoMedia();
+    console.log(`Demo media ready (${made} clips made) in ${Date.now() - started} ms.`);
+  } catch (e) {
+    console.error(e instanceof SettingsError ? e.message : e);
+    process.exit(1);
+  }
 }
