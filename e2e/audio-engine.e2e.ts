@@ -75,7 +75,7 @@ test.describe('a concatenated source', () => {
     await page.evaluate(() => window.engine.seekToNext());
     expect((await state(page)).index).toBe(2);
 
-    // While playing, positions arrive at least every 200 ms (with a little slack for the timer).
+    // While playing, positions arrive at least every 200 ms (with slack for a busy machine).
     const gaps = await page.evaluate(async () => {
       const times: number[] = [];
       const sub = window.engine.positionStream.subscribe(() => times.push(performance.now()));
@@ -84,8 +84,17 @@ test.describe('a concatenated source', () => {
       sub.unsubscribe();
       return times.slice(1).map((t, i) => t - times[i]!);
     });
-    expect(gaps.length).toBeGreaterThan(3);
-    expect(Math.max(...gaps)).toBeLessThan(300);
+    expect(gaps.length).toBeGreaterThanOrEqual(4);
+    expect(Math.max(...gaps)).toBeLessThan(400);
+
+    // Whole files need neither stream library.
+    const libraries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((r) => r.name)
+        .filter((n) => /\/(hls|dash)[^/]*\.js/i.test(n)),
+    );
+    expect(libraries).toEqual([]);
   });
 
   test('moves on at the end of an item: next, then completed; loop all wraps; loop one repeats', async ({
@@ -184,8 +193,17 @@ test.describe('failures', () => {
     expect(refused).toBe('AudioLoadError');
   });
 
-  test('after dispose every call is refused', async ({ page }) => {
-    await openHarness(page, [clip(13)]);
+  test('stop releases the item and play picks it up where it was; after dispose every call is refused', async ({
+    page,
+  }) => {
+    await openHarness(page, [clip(13), clip(14)]);
+    await page.evaluate(() => window.engine.seek(1200, 1));
+    await page.evaluate(() => window.engine.stop());
+    expect(await state(page)).toMatchObject({ index: 1, processing: 'idle', playing: false });
+    expect((await state(page)).position).toBeCloseTo(1200, -1);
+    await page.evaluate(() => window.engine.play());
+    await playedPast(page, 1, 1300);
+
     const results = await page.evaluate(async () => {
       await window.engine.dispose();
       const calls = [

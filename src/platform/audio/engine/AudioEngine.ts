@@ -470,7 +470,8 @@ export class AudioEngine {
   }
 
   #stopNow(): void {
-    const position = this.position;
+    // A live stream starts again at its live edge, not where it was.
+    const position = this.#live ? 0 : this.position;
     this.#unload();
     this.#pendingPosition = position;
     this.#playIntent = false;
