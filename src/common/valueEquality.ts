@@ -1,7 +1,8 @@
 /**
  * Value equality for immutable records. A record lists the values that decide its equality;
  * two records are equal when they are of the same class and their lists are equal element by
- * element, deeply. Records without a list fall back to identity.
+ * element, deeply. Records without a list fall back to identity. The hash code is made from
+ * the same values, so equal records hash alike.
  */
 export interface ValueEquality {
   equalityList(): readonly unknown[];
@@ -55,4 +56,103 @@ function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
   return true;
+}
+
+/**
+ * A hash code that agrees with `valueEquals`: values that are equal hash alike. Maps and sets
+ * combine their entries without regard to order, as their equality does; objects that compare
+ * by identity get a number of their own.
+ */
+export function valueHash(v: unknown): number {
+  switch (typeof v) {
+    case 'undefined':
+      return 0x1f;
+    case 'boolean':
+      return v ? 0x4cf : 0x4d5;
+    case 'number':
+      return numberHash(v);
+    case 'bigint':
+      return stringHash(`n${v.toString()}`);
+    case 'string':
+      return stringHash(v);
+    case 'symbol':
+    case 'function':
+      return identityHash(v);
+  }
+  if (v === null) return 0x3b;
+  if (hasEqualityList(v)) {
+    return combine(stringHash(v.constructor?.name ?? ''), listHash(v.equalityList()));
+  }
+  if (Array.isArray(v)) return listHash(v);
+  if (v instanceof Map) {
+    let h = 0x51;
+    for (const [k, e] of v) h = (h + combine(valueHash(k), valueHash(e))) | 0;
+    return h;
+  }
+  if (v instanceof Set) {
+    // Set equality looks members up by identity, so their identity hash is what agrees with it.
+    let h = 0x53;
+    for (const e of v) {
+      h = (h + (typeof e === 'object' && e !== null ? identityHash(e) : valueHash(e))) | 0;
+    }
+    return h;
+  }
+  if (v instanceof Date) return numberHash(v.getTime());
+  const o = v as Record<string, unknown>;
+  const proto: unknown = Object.getPrototypeOf(o);
+  if (proto !== Object.prototype && proto !== null) return identityHash(o);
+  let h = 0x4f;
+  for (const k of Object.keys(o)) {
+    h = (h + combine(stringHash(k), valueHash(o[k]))) | 0;
+  }
+  return h;
+}
+
+/** A base for value records: `equals` and `hashCode` follow the record's equality list. */
+export abstract class ValueRecord implements ValueEquality {
+  abstract equalityList(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    return valueEquals(this, other);
+  }
+
+  hashCode(): number {
+    return valueHash(this);
+  }
+}
+
+function listHash(list: readonly unknown[]): number {
+  let h = 0x11;
+  for (const e of list) h = combine(h, valueHash(e));
+  return h;
+}
+
+function combine(h: number, e: number): number {
+  return (Math.imul(h, 31) + e) | 0;
+}
+
+function stringHash(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h | 0;
+}
+
+function numberHash(n: number): number {
+  if (Number.isInteger(n) && Math.abs(n) <= 0x7fffffff) return n | 0;
+  return stringHash(String(n));
+}
+
+const identities = new WeakMap<object, number>();
+const symbolIdentities = new Map<symbol, number>();
+let nextIdentity = 1;
+
+function identityHash(v: object | symbol | ((...args: never[]) => unknown)): number {
+  if (typeof v === 'symbol') {
+    let id = symbolIdentities.get(v);
+    if (id === undefined) symbolIdentities.set(v, (id = nextIdentity++));
+    return id;
+  }
+  let id = identities.get(v);
+  if (id === undefined) identities.set(v, (id = nextIdentity++));
+  return id;
 }

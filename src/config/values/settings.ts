@@ -1,0 +1,86 @@
+import { buildSettings } from '../buildSettings';
+import { lazy } from '../lazy';
+import {
+  ConsentNotice,
+  CrashReportConfig,
+  DisclaimerNotice,
+  EventServiceEndpoint,
+  RateAppConfig,
+} from '../services';
+
+export const APP_VERSION = '1.3.6';
+export const VERSION_CODE = 1516;
+export const BUILDER_VERSION = '2.78.2';
+export const MINIMUM_INTERSTITIAL_GAP_MS = 120000;
+
+function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** Base64 of the UTF-8 bytes, the form in which notice bodies are stored. */
+export function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export function consentNoticeHtml(partnerSitesUrl: string): string {
+  const url = escapeHtml(partnerSitesUrl);
+  return [
+    '<p>We care about your privacy and data security. We keep this app free by showing ads.</p>',
+    '<p>We partner with Google and use a unique identifier on your device to serve only non-personalized ads.</p>',
+    `<p>To learn how Google uses your mobile identifier, see <a href="${url}">${url}</a></p>`,
+  ].join('\n');
+}
+
+export function disclaimerNoticeHtml(publisherEmail: string): string {
+  const email = escapeHtml(publisherEmail);
+  return [
+    '<p>The ringtones and radio channels in this app were collected from various sources on the web and are believed to be in the public domain. Logos and trademarks belong to their respective owners.</p>',
+    '<p>The images and icons come from free image and icon sites whose licences allow their reuse.</p>',
+    `<p>If you hold the rights to any of this content and do not want it shown here, write to <a href="mailto:${email}">${email}</a> and ask for its removal; it will be removed in the next update.</p>`,
+  ].join('\n');
+}
+
+export const consentNotice = lazy(
+  () => new ConsentNotice('Notice', base64Utf8(consentNoticeHtml(buildSettings.privacyPartnerUrl))),
+);
+
+export const disclaimerNotice = lazy(
+  () =>
+    new DisclaimerNotice(
+      'Disclaimer Notice',
+      base64Utf8(disclaimerNoticeHtml(buildSettings.publisherEmail)),
+    ),
+);
+
+export const eventServiceEndpoint = lazy(
+  () =>
+    new EventServiceEndpoint(
+      buildSettings.eventServiceBaseUrl,
+      buildSettings.eventServiceAppId,
+      buildSettings.eventServiceSigningKey,
+      true,
+    ),
+);
+
+export const rateAppConfig = lazy(
+  () =>
+    new RateAppConfig(
+      true,
+      false,
+      2,
+      3,
+      buildSettings.packageId,
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    ),
+);
+
+export const crashReportConfig = lazy(
+  () => new CrashReportConfig(buildSettings.crashReportUserNumber, buildSettings.crashReportDsn),
+);
