@@ -2,10 +2,10 @@ import { Box, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/mat
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { launchUrl } from '../platform/bridges/urlLauncher';
 import { noticeBodyHtml } from './noticeBody';
-import type { NoticeText } from './noticeStore';
+import type { Notice } from '../config';
 
 export interface NoticeDialogProps {
-  readonly notice: NoticeText;
+  readonly notice: Notice;
   /** Shown under the text, in row order. */
   readonly actions: ReactNode;
   readonly open?: boolean;

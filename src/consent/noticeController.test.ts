@@ -7,11 +7,12 @@ import { setCrashReportClientForTesting } from '../telemetry/crashReports';
 import { decodeNoticeBody, noticeBodyHtml } from './noticeBody';
 import { NoticeController } from './noticeController';
 import { NoticeChecking, NoticesDone, ShowConsentNotice, ShowDisclaimer } from './noticeState';
-import { NoticeStore, type NoticeText } from './noticeStore';
+import { NoticeStore } from './noticeStore';
+import { ConsentNotice, DisclaimerNotice } from '../config';
 
 const b64 = (s: string) => btoa(String.fromCharCode(...new TextEncoder().encode(s)));
-const disclaimer: NoticeText = { title: 'Disclaimer', body: b64('<p>Use at your own risk</p>') };
-const consent: NoticeText = { title: 'Notice', body: b64('<p>Sounds © their makers</p>') };
+const disclaimer = new DisclaimerNotice('Disclaimer', b64('<p>Use at your own risk</p>'));
+const consent = new ConsentNotice('Notice', b64('<p>Sounds © their makers</p>'));
 const bool = (v: boolean) => JSON.stringify({ t: 'b', v });
 
 let backend: ReturnType<typeof memoryPreferenceBackend>;
@@ -76,7 +77,7 @@ describe('NoticeController across restarts', () => {
   });
 
   it('skips an undecodable notice without storing its answer, and reports it', async () => {
-    const broken = { title: 'Disclaimer', body: '%%%not base64' };
+    const broken = new DisclaimerNotice('Disclaimer', '%%%not base64');
     const c = await start(broken);
     expect(c.state).toBeInstanceOf(ShowConsentNotice);
     await c.consentNoticeClosed();

@@ -9,7 +9,8 @@ import {
   ShowConsentNotice,
   ShowDisclaimer,
 } from './noticeState';
-import { NoticeStore, type NoticeKind, type NoticeText } from './noticeStore';
+import type { ConsentNotice, DisclaimerNotice, Notice } from '../config';
+import type { NoticeStore } from './noticeStore';
 
 /**
  * The disclaimer-then-notice flow. It starts in checking and reads the stored answers at once;
@@ -20,15 +21,16 @@ export class NoticeController extends StateHolder<NoticeState> {
 
   constructor(
     private readonly store: NoticeStore,
-    private readonly consentNotice: NoticeText,
-    private readonly disclaimerNotice: NoticeText,
+    private readonly consentNotice: ConsentNotice,
+    private readonly disclaimerNotice: DisclaimerNotice,
   ) {
     super(new NoticeChecking());
     this.ready = this.checkNotices();
   }
 
   async checkNotices(): Promise<void> {
-    if (!(await this.answered('disclaimer')) && this.showable('disclaimer')) {
+    const disclaimer = this.disclaimerNotice;
+    if (!(await this.answered(disclaimer)) && this.showable(disclaimer)) {
       this.emit(new ShowDisclaimer(this.disclaimerNotice));
     } else {
       this.emit(await this.nextNoticeState());
@@ -36,25 +38,26 @@ export class NoticeController extends StateHolder<NoticeState> {
   }
 
   async nextNoticeState(): Promise<NoticeState> {
-    if (!(await this.answered('consent')) && this.showable('consent')) {
+    const consent = this.consentNotice;
+    if (!(await this.answered(consent)) && this.showable(consent)) {
       return new ShowConsentNotice(this.consentNotice);
     }
     return new NoticesDone();
   }
 
   async disclaimerAccepted(): Promise<void> {
-    await this.mark('disclaimer');
+    await this.mark(this.disclaimerNotice);
     this.emit(await this.nextNoticeState());
   }
 
   async consentNoticeClosed(): Promise<void> {
-    await this.mark('consent');
+    await this.mark(this.consentNotice);
     this.emit(new NoticesDone());
   }
 
-  private async answered(kind: NoticeKind): Promise<boolean> {
+  private async answered(notice: Notice): Promise<boolean> {
     try {
-      return await this.store.isNoticeAnswered(kind);
+      return await this.store.isNoticeAnswered(notice);
     } catch (e) {
       // Unreadable answers count as not given: asking again is safer than skipping.
       appLog(`Notice answers could not be read: ${String(e)}`);
@@ -62,9 +65,9 @@ export class NoticeController extends StateHolder<NoticeState> {
     }
   }
 
-  private async mark(kind: NoticeKind): Promise<void> {
+  private async mark(notice: Notice): Promise<void> {
     try {
-      await this.store.markNoticeAnswered(kind);
+      await this.store.markNoticeAnswered(notice);
     } catch (e) {
       // The user has answered; the flow goes on and the next start asks again.
       appLog(`Notice answer could not be stored: ${String(e)}`);
@@ -75,11 +78,10 @@ export class NoticeController extends StateHolder<NoticeState> {
    * A body that does not decode is skipped for this run and its answer left unstored, so the
    * user is never asked to accept a text that could not be shown.
    */
-  private showable(kind: NoticeKind): boolean {
-    const notice = kind === 'disclaimer' ? this.disclaimerNotice : this.consentNotice;
+  private showable(notice: Notice): boolean {
     if (isNoticeBodyReadable(notice.body)) return true;
     developerLog(`Notice "${notice.title}" has a body that cannot be decoded; not shown`);
-    void reportCrash(new Error(`Undecodable ${kind} body`), {
+    void reportCrash(new Error(`Undecodable body of ${notice.preferenceKey}`), {
       exception: 'Error when decoding the notice body',
     });
     return false;

@@ -1,5 +1,5 @@
 import type { ValueEquality } from '../common/valueEquality';
-import type { NoticeText } from './noticeStore';
+import type { ConsentNotice, DisclaimerNotice } from '../config';
 
 /** A state of the notice flow. Subclasses compare by kind and their notice. */
 export abstract class NoticeState implements ValueEquality {
@@ -14,20 +14,20 @@ export class NoticeChecking extends NoticeState {
 }
 
 export class ShowDisclaimer extends NoticeState {
-  constructor(readonly notice: NoticeText) {
+  constructor(readonly notice: DisclaimerNotice) {
     super();
   }
   equalityList() {
-    return [this.notice.title, this.notice.body];
+    return [this.notice];
   }
 }
 
 export class ShowConsentNotice extends NoticeState {
-  constructor(readonly notice: NoticeText) {
+  constructor(readonly notice: ConsentNotice) {
     super();
   }
   equalityList() {
-    return [this.notice.title, this.notice.body];
+    return [this.notice];
   }
 }
 

@@ -1,27 +1,13 @@
+import type { Notice } from '../config';
 import { getPreferences } from '../platform/preferences/preferences';
 
-/** A notice the user answers once: a title and the base64 text of an HTML fragment. */
-export interface NoticeText {
-  readonly title: string;
-  readonly body: string;
-}
-
-/** Which of the two notices: the disclaimer must be accepted, the consent notice acknowledged. */
-export type NoticeKind = 'disclaimer' | 'consent';
-
-/** Stored answers; nothing in the app clears them. */
-export const NOTICE_KEYS: Readonly<Record<NoticeKind, string>> = {
-  consent: 'launchNoticeShown',
-  disclaimer: 'licenseAgreementAccepted',
-};
-
-/** Reads and writes whether each notice has been answered. */
+/** Reads and writes whether a notice has been answered, under the notice's own key. */
 export class NoticeStore {
-  async isNoticeAnswered(kind: NoticeKind): Promise<boolean> {
-    return (await getPreferences()).getBool(NOTICE_KEYS[kind]) ?? false;
+  async isNoticeAnswered(notice: Notice): Promise<boolean> {
+    return (await getPreferences()).getBool(notice.preferenceKey) ?? false;
   }
 
-  async markNoticeAnswered(kind: NoticeKind): Promise<void> {
-    await (await getPreferences()).setBool(NOTICE_KEYS[kind], true);
+  async markNoticeAnswered(notice: Notice): Promise<void> {
+    await (await getPreferences()).setBool(notice.preferenceKey, true);
   }
 }
