@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activities,
+  applySystemBarColor,
+  argbToCss,
+  baseTheme,
+  colorSchemeFromPalette,
+  mainDashboardTheme,
+  Palette,
+  palettePrimaryColor,
+  paletteSurfaceColor,
+  startDashboardTheme,
+  textStyleCss,
+  TYPE_PLACES,
+  TYPOGRAPHY_VARIANT,
+} from '../index';
+import type { Theme } from '@mui/material/styles';
+
+const pageThemes: [string, () => Theme][] = [
+  ['base', baseTheme],
+  ['web view page', () => activities()[0].activity.theme!],
+  ['audio player page', () => activities()[1].activity.theme!],
+  ['podcast page', () => activities()[2].activity.theme!],
+  ['main dashboard', mainDashboardTheme],
+  ['start dashboard', startDashboardTheme],
+];
+
+describe('themes', () => {
+  it.each(pageThemes)(
+    '%s: every text style black, every second text style white, whatever the configured colour',
+    (_, theme) => {
+      const { textTheme, secondTextTheme } = theme().app;
+      const places = Object.keys(TYPOGRAPHY_VARIANT);
+      expect(Object.keys(textTheme).sort()).toEqual([...places].sort());
+      for (const place of TYPE_PLACES) {
+        if (!(place in TYPOGRAPHY_VARIANT)) {
+          expect(textTheme[place]).toBeUndefined();
+          continue;
+        }
+        expect(textTheme[place]?.color).toBe(0xff000000);
+        expect(secondTextTheme[place]?.color).toBe(0xffffffff);
+        const variant = TYPOGRAPHY_VARIANT[place as keyof typeof TYPOGRAPHY_VARIANT];
+        expect(theme().typography[variant]).toMatchObject({
+          color: '#000000',
+          fontFamily: '"Roboto", sans-serif',
+          fontWeight: 300,
+        });
+      }
+      expect(theme().typography.h1.fontSize).toBe('96px');
+      expect(theme().typography.overline.fontSize).toBe('10px');
+      // The 2018 scale still supplies what the styles leave open.
+      expect(theme().typography.h1.letterSpacing).toBeDefined();
+    },
+  );
+
+  it.each([
+    ['web view page', pageThemes[1][1], '#e0005b', '#ffffff', 22, 400],
+    ['audio player page', pageThemes[2][1], '#e0005b', '#ffffff', 22, 400],
+    ['podcast page', pageThemes[3][1], '#e0005b', '#ffffff', 22, 400],
+    ['main dashboard', mainDashboardTheme, '#dbc70d', '#000000', 24, 700],
+    ['start dashboard (the base theme bar)', startDashboardTheme, '#e0005b', '#ffffff', 22, 400],
+  ] as const)(
+    '%s: app bar %s with a %s Open Sans title',
+    (_, theme, bg, titleColor, size, weight) => {
+      const bar = theme().app.appBar!;
+      expect(argbToCss(bar.background)).toBe(bg);
+      expect(textStyleCss(bar.titleStyle)).toEqual({
+        fontFamily: '"Open Sans", sans-serif',
+        fontSize: `${size}px`,
+        fontWeight: weight,
+        fontStyle: 'normal',
+        color: titleColor,
+      });
+      expect(bar.iconTheme.size).toBe(34);
+      expect(theme().components?.MuiAppBar?.styleOverrides?.root).toMatchObject({
+        backgroundColor: bg,
+      });
+    },
+  );
+
+  it('takes the palette colours a light theme needs', () => {
+    const t = baseTheme();
+    expect(t.palette.primary.main).toBe('#ad2c6a');
+    expect(t.palette.primary.contrastText).toBe('#ffffff');
+    expect(t.palette.background.default).toBe('#f7f6f4');
+    expect(t.palette.error.main).toBe('#b00020');
+    expect(t.palette.divider).toBe('rgba(0, 0, 0, 0.1216)');
+    expect(t.app.iconTheme).toMatchObject({ size: 20, color: 0xff000000, opacity: 1 });
+    expect(t.app.secondIconTheme).toMatchObject({ size: 20, color: 0xffffffff, opacity: 1 });
+    expect(t.components?.MuiCard?.styleOverrides?.root).toMatchObject({
+      backgroundColor: '#b5daea',
+      borderRadius: 5,
+      border: '1px solid #15473a',
+    });
+  });
+
+  it('takes colours 11 and 12 as main colour and colour on it when the palette is dark', () => {
+    const colors = Array.from(
+      { length: 12 },
+      (_, i) => 0xff000000 + i + 1,
+    ) as unknown as ConstructorParameters<typeof Palette>[1];
+    const dark = new Palette('dark', colors);
+    expect(palettePrimaryColor(dark)).toBe(0xff00000b);
+    expect(paletteSurfaceColor(dark)).toBe(0xff00000c);
+    const light = new Palette('light', colors);
+    expect([palettePrimaryColor(light), paletteSurfaceColor(light)]).toEqual([
+      0xff000001, 0xff000002,
+    ]);
+    expect(colorSchemeFromPalette(dark).palette.mode).toBe('dark');
+    expect(colorSchemeFromPalette(dark).palette.primary.main).toBe('#00000b');
+  });
+
+  it('sets the browser bar colour from the app bar style', () => {
+    applySystemBarColor(baseTheme(), document);
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+      '#000000',
+    );
+  });
+});
+
+describe('argbToCss', () => {
+  it.each([
+    [0xffad2c6a, '#ad2c6a'],
+    [0x913c806f, 'rgba(60, 128, 111, 0.5686)'],
+    [0x00f7eeee, 'rgba(247, 238, 238, 0)'],
+    [0x1f000000, 'rgba(0, 0, 0, 0.1216)'],
+  ])('%i is %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import {
+  buildSettings,
+  ConsentNotice,
+  consentNotice,
+  disclaimerNotice,
+  DisclaimerNotice,
+} from '../index';
+import { base64Utf8, consentNoticeHtml, disclaimerNoticeHtml } from './settings';
+
+const decode = (b64: string) =>
+  new TextDecoder().decode(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+
+describe('notices', () => {
+  it('store their bodies as base64 of UTF-8 HTML that names the partner page and the rights address', () => {
+    expect(consentNotice().title).toBe('Notice');
+    expect(decode(consentNotice().body)).toContain(`href="${buildSettings.privacyPartnerUrl}"`);
+    expect(disclaimerNotice().title).toBe('Disclaimer Notice');
+    expect(decode(disclaimerNotice().body)).toContain(`mailto:${buildSettings.publisherEmail}`);
+  });
+
+  it('keep text beyond ASCII intact', () => {
+    expect(decode(base64Utf8('Señal — ✓'))).toBe('Señal — ✓');
+  });
+
+  it('escape settings that would change the markup', () => {
+    expect(consentNoticeHtml('https://x.test/?a=1&b="><script>')).not.toContain('<script>');
+    expect(disclaimerNoticeHtml('a<b@c.test')).toContain('a&lt;b@c.test');
+  });
+
+  it('answer their preference keys', () => {
+    expect(consentNotice().preferenceKey).toBe('launchNoticeShown');
+    expect(DisclaimerNotice.preferenceKey).toBe('licenseAgreementAccepted');
+    expect(new ConsentNotice('t', 'b').equals(new ConsentNotice('t', 'b'))).toBe(true);
+    expect(new ConsentNotice('t', 'b').equals(new DisclaimerNotice('t', 'b'))).toBe(false);
+  });
+});
