@@ -33,7 +33,7 @@ describe('value records', () => {
     [
       'maps in another insertion order',
       new Pair(
-        new Map([
+        new Map<string, unknown>([
           ['k', 1],
           ['j', [2]],
         ]),

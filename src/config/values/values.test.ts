@@ -10,6 +10,7 @@ import {
   buildSettings,
   builtInPlaylist,
   DashboardActivityConfig,
+  DashboardCarouselGroup,
   type DashboardItem,
   DashboardItemRef,
   drawer,
@@ -109,7 +110,7 @@ describe('configuration values', () => {
 
     const carousel = resolve(new DashboardItemRef(ROUTES.mainDashboard, ITEM_KEYS.carousel));
     const rateCard =
-      carousel?.itemKind === 'carouselGroup' ? resolve(carousel.items[0]) : undefined;
+      carousel instanceof DashboardCarouselGroup ? resolve(carousel.items[0]) : undefined;
     expect(rateCard?.itemKind).toBe('rateAppCard');
     expect(rateCard).toMatchObject({
       storeUrl: buildSettings.storeDetailsUrl + buildSettings.packageId,
