@@ -97,7 +97,7 @@ export function initDashboardCard<C extends DashboardCard>(card: C, init: Dashbo
 
 /** A card with an image, a title block over it and a tap action. */
 export class DashboardCard implements DashboardItem {
-  get itemKind(): DashboardItemKind {
+  get itemKind(): 'card' | 'activityLinkCard' | 'rateAppCard' {
     return 'card';
   }
   declare readonly viewKey: string;
@@ -144,7 +144,7 @@ export class DashboardCard implements DashboardItem {
 
 /** A card that opens an activity: a content activity's button, or the "Start" button. */
 export class ActivityLinkCard extends DashboardCard {
-  override get itemKind(): DashboardItemKind {
+  override get itemKind(): 'activityLinkCard' {
     return 'activityLinkCard';
   }
 
@@ -163,7 +163,7 @@ export class ActivityLinkCard extends DashboardCard {
 
 /** A card that opens the app's page in the store. */
 export class RateAppCard extends DashboardCard {
-  override get itemKind(): DashboardItemKind {
+  override get itemKind(): 'rateAppCard' {
     return 'rateAppCard';
   }
 
@@ -189,7 +189,7 @@ export class RateAppCard extends DashboardCard {
 
 /** A heading with an optional subtitle. */
 export class DashboardTextItem implements DashboardItem {
-  readonly itemKind = 'textItem';
+  readonly itemKind = 'textItem' as const;
   readonly viewKey: undefined = undefined;
 
   constructor(
@@ -204,7 +204,7 @@ export class DashboardTextItem implements DashboardItem {
 
 /** A one-row horizontal strip of further items, as high as widthFraction × width ÷ divisor. */
 export class DashboardCarouselGroup implements DashboardItem {
-  readonly itemKind = 'carouselGroup';
+  readonly itemKind = 'carouselGroup' as const;
 
   constructor(
     readonly viewKey: string,
@@ -225,7 +225,7 @@ export class DashboardCarouselGroup implements DashboardItem {
 
 /** The slot of one native ad on a dashboard. */
 export class NativeAdCard implements DashboardItem {
-  readonly itemKind = 'nativeAdCard';
+  readonly itemKind = 'nativeAdCard' as const;
 
   constructor(
     readonly viewKey: string,
@@ -235,4 +235,22 @@ export class NativeAdCard implements DashboardItem {
     readonly shape: CardShape,
     readonly margin: EdgeInsets,
   ) {}
+}
+
+/** The item kinds of the configuration, told apart by `itemKind`. */
+export type ConfiguredDashboardItem =
+  DashboardCard | DashboardTextItem | DashboardCarouselGroup | NativeAdCard;
+
+/**
+ * The item a reference names: the one under its key in the first entry whose activity has the
+ * owner route. Undefined when the route or the key is missing.
+ */
+export function lookUpDashboardItem(
+  entries: readonly {
+    readonly activity: { readonly route: string };
+    readonly items: ReadonlyMap<string, DashboardItem>;
+  }[],
+  ref: DashboardItemRef,
+): DashboardItem | undefined {
+  return entries.find((e) => e.activity.route === ref.ownerRoute)?.items.get(ref.itemKey);
 }

@@ -11,11 +11,11 @@ import {
   builtInPlaylist,
   DashboardActivityConfig,
   DashboardCarouselGroup,
-  type DashboardItem,
   DashboardItemRef,
   drawer,
   interstitialNetworks,
   ITEM_KEYS,
+  lookUpDashboardItem,
   mainDashboard,
   nativeAdItem,
   PodcastActivityConfig,
@@ -26,12 +26,7 @@ import {
 import * as config from '../index';
 import { buildPlaylist } from './playlist';
 
-/** Resolves a reference the way dashboards do: through the first entry with the owner route. */
-function resolve(ref: DashboardItemRef): DashboardItem | undefined {
-  return activities()
-    .find((e) => e.activity.route === ref.ownerRoute)
-    ?.items.get(ref.itemKey);
-}
+const resolve = (ref: DashboardItemRef) => lookUpDashboardItem(activities(), ref);
 
 describe('configuration values', () => {
   const getters = [
@@ -184,5 +179,19 @@ describe('built-in playlist', () => {
 
   it('refuses a clip list of the wrong length', () => {
     expect(() => buildPlaylist('https://files.test', names.slice(1), 'Two Words')).toThrow(/100/);
+  });
+});
+
+describe('lookUpDashboardItem', () => {
+  it('takes the first entry with the owner route, and misses a route or key that is not there', () => {
+    const item = { itemKind: 'textItem', viewKey: undefined } as unknown as config.DashboardItem;
+    const other = { ...item };
+    const entries = [
+      { activity: { route: '/a' }, items: new Map([['k', item]]) },
+      { activity: { route: '/a' }, items: new Map([['k', other]]) },
+    ];
+    expect(lookUpDashboardItem(entries, new DashboardItemRef('/a', 'k'))).toBe(item);
+    expect(lookUpDashboardItem(entries, new DashboardItemRef('/b', 'k'))).toBeUndefined();
+    expect(lookUpDashboardItem(entries, new DashboardItemRef('/a', 'j'))).toBeUndefined();
   });
 });
