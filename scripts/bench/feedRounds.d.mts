@@ -1,0 +1,10 @@
+export const SIZES: number[];
+export const ROUNDS: Record<number, number>;
+export const WARM_UP: number;
+export function median(values: number[]): number;
+export function measure(
+  text: string,
+  rounds: number,
+  contenders: Record<string, (text: string) => number | Promise<number>>,
+  expectedItems: number,
+): Promise<Record<string, number>>;
