@@ -102,11 +102,14 @@ describe('FileCache downloads', () => {
     expect(store.files.has(URL_)).toBe(false);
   });
 
-  it('still yields a downloaded file when storing it fails', async () => {
+  it('still yields a downloaded file when the store fails, and then holds nothing', async () => {
     const { cache, store } = setup(async () => new Response('new'));
-    store.write = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const broken = () => Promise.reject(new DOMException('no storage', 'SecurityError'));
+    Object.assign(store, { write: broken, read: broken, has: broken, location: broken });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(text(await cache.downloadFile(URL_))).toBe('new');
+    expect(await cache.getFileFromCache(URL_)).toBeUndefined();
+    expect(await cache.hasFile(URL_)).toBe(false);
   });
 });
 

@@ -76,17 +76,27 @@ export class FileCache {
 
   /** The last stored copy under `key`, or undefined. */
   async getFileFromCache(key: string): Promise<CachedFile | undefined> {
-    const stored = await this.#store.read(key);
+    const stored = await this.#orNothing(key, () => this.#store.read(key));
     return stored && { ...stored, key };
   }
 
-  hasFile(key: string): Promise<boolean> {
-    return this.#store.has(key);
+  async hasFile(key: string): Promise<boolean> {
+    return (await this.#orNothing(key, () => this.#store.has(key))) ?? false;
   }
 
   /** Where the stored copy under `key` can be played from (an object URL in the browser). */
   fileLocation(key: string): Promise<string | undefined> {
-    return this.#store.location(key);
+    return this.#orNothing(key, () => this.#store.location(key));
+  }
+
+  /** A store that cannot be read (storage switched off, a private window) holds nothing. */
+  async #orNothing<T>(key: string, read: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await read();
+    } catch (e) {
+      developerLog('FileCache: could not read', key, e);
+      return undefined;
+    }
   }
 
   async #download(url: string, key: string): Promise<CachedFile> {
