@@ -99,7 +99,9 @@ async function runChromium() {
     await page.goto(`http://127.0.0.1:${server.address().port}/harness/feed-bench.html`);
     await Promise.race([
       failed,
-      page.waitForFunction(() => globalThis.feedBenchResult !== undefined, null, { timeout: 600_000 }),
+      page.waitForFunction(() => globalThis.feedBenchResult !== undefined, null, {
+        timeout: 600_000,
+      }),
     ]);
     const result = await page.evaluate(() => globalThis.feedBenchResult);
     if (!Array.isArray(result)) throw new Error(`The Chromium run failed: ${result.error}`);
