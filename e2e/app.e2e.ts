@@ -1,12 +1,12 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { answerNotices, watchConsole } from './appConsole';
 
-test('the built app opens and shows its root view without console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+test('the built app opens at the start dashboard without console errors', async ({ page }) => {
+  const log = watchConsole(page);
+  await answerNotices(page);
   await page.goto('/');
-  await expect(page.getByRole('main', { name: 'Root view' })).toBeVisible();
-  expect(errors).toEqual([]);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByLabel('Launch screen')).toHaveCount(0);
+  expect(log.errors).toEqual([]);
 });

@@ -1,16 +1,13 @@
-import { Box, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { Box, DialogActions, DialogContent, DialogTitle, Paper } from '@mui/material';
+import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
+import type { Notice } from '../config';
 import { launchUrl } from '../platform/bridges/urlLauncher';
 import { noticeBodyHtml } from './noticeBody';
-import type { Notice } from '../config';
 
 export interface NoticeDialogProps {
   readonly notice: Notice;
   /** Shown under the text, in row order. */
   readonly actions: ReactNode;
-  readonly open?: boolean;
-  /** The system back action (Escape in a browser); taps outside never close the dialog. */
-  readonly onBack?: () => void;
 }
 
 /** Links inside the notice open outside the app; a link without an address does nothing. */
@@ -22,30 +19,36 @@ function openLink(event: MouseEvent<HTMLElement>) {
   if (href) void launchUrl(href);
 }
 
-/** A notice as an alert dialog: its title, its HTML body (sanitised), then the actions. */
-export function NoticeDialog({ notice, actions, open = true, onBack }: NoticeDialogProps) {
+/**
+ * A notice as an alert dialog, drawn inside a dialog route: its title as plain text, its HTML
+ * body (sanitised) in a scrolling area, then the actions.
+ */
+export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
   const html = useMemo(() => noticeBodyHtml(notice.body), [notice.body]);
+  const titleId = useId();
   return (
-    <Dialog
-      open={open}
+    <Paper
       role="alertdialog"
-      aria-labelledby="notice-dialog-title"
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') onBack?.();
-      }}
-      slotProps={{
-        paper: { sx: { mx: '40px', my: '24px', width: 'calc(100% - 80px)', maxWidth: 'none' } },
+      aria-labelledby={titleId}
+      elevation={24}
+      sx={{
+        mx: '40px',
+        my: '24px',
+        width: 'calc(100% - 80px)',
+        maxHeight: 'calc(100% - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
-      <DialogTitle id="notice-dialog-title">{notice.title}</DialogTitle>
+      <DialogTitle id={titleId}>{notice.title}</DialogTitle>
       <DialogContent>
         <Box
           onClick={openLink}
-          sx={{ width: '100%', mx: 'auto', '& > :first-of-type': { mt: 0 } }}
+          sx={{ width: '100%', mx: 'auto', m: 0, p: 0, '& > :first-child': { mt: 0 } }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>
       <DialogActions disableSpacing>{actions}</DialogActions>
-    </Dialog>
+    </Paper>
   );
 }

@@ -26,3 +26,11 @@ export async function getPreferredLocales(): Promise<string[]> {
     return canonicalLocales(navigator.languages ?? []);
   }
 }
+
+/**
+ * The locales the web view reports right now; on Android the web view follows the system's
+ * list, so the first view can be built without waiting.
+ */
+export function browserPreferredLocales(): string[] {
+  return canonicalLocales(navigator.languages ?? []);
+}

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { watchConsole } from './appConsole';
+
+const disclaimer = (page: Page) => page.getByRole('alertdialog', { name: 'Disclaimer Notice' });
+const notice = (page: Page) => page.getByRole('alertdialog', { name: 'Notice' });
+const stored = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => /licenseAgreementAccepted|launchNoticeShown/.test(k))
+      .sort(),
+  );
+
+test.describe('the notice gate', () => {
+  test('first start asks for the disclaimer, then the notice; later starts ask for neither', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    await page.goto('/');
+    // The first page is there under the dialog, out of reach until it closes.
+    await expect(page.getByLabel('Dashboard page')).toBeAttached();
+    const d = disclaimer(page);
+    await expect(d).toBeVisible();
+    await expect(d).toContainText('believed to be in the public domain');
+    const buttons = d.getByRole('button');
+    await expect(buttons).toHaveText(['DECLINE', 'ACCEPT']);
+    const [decline, accept] = [
+      await buttons.nth(0).boundingBox(),
+      await buttons.nth(1).boundingBox(),
+    ];
+    expect(accept!.x - (decline!.x + decline!.width)).toBeCloseTo(24, 0);
+
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    await expect(d).toBeVisible();
+
+    await d.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(d).toHaveCount(0);
+    const n = notice(page);
+    await expect(n).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(n).toBeVisible();
+    await n.getByRole('button', { name: 'OK' }).click();
+    await expect(n).toHaveCount(0);
+    expect(await stored(page)).toEqual([
+      'CapacitorStorage.launchNoticeShown',
+      'CapacitorStorage.licenseAgreementAccepted',
+    ]);
+
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('a restart after ACCEPT but before OK shows only the notice', async ({ page }) => {
+    await page.goto('/');
+    await disclaimer(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(notice(page)).toBeVisible();
+    await page.reload();
+    await expect(notice(page)).toBeVisible();
+    await expect(disclaimer(page)).toHaveCount(0);
+  });
+
+  test('DECLINE closes the app and stores nothing; the next start asks again', async ({ page }) => {
+    await page.goto('/');
+    await disclaimer(page).getByRole('button', { name: 'DECLINE' }).click();
+    await expect(page.getByRole('status', { name: 'App closed' })).toHaveText(
+      'The app was closed.',
+    );
+    await expect(page.getByRole('main')).toHaveCount(0);
+    expect(await stored(page)).toEqual([]);
+    await page.reload();
+    await expect(disclaimer(page)).toBeVisible();
+  });
+
+  test('back on the disclaimer closes the app; back on the notice counts as OK', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(disclaimer(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('status', { name: 'App closed' })).toBeVisible();
+
+    await page.goto('/');
+    await disclaimer(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(notice(page)).toBeVisible();
+    await page.goBack();
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    expect(await stored(page)).toHaveLength(2);
+  });
+
+  test('a link in a notice opens outside the app', async ({ page, context }) => {
+    await page.route('**/demo/partner-sites.html', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<title>Partners</title>' }),
+    );
+    await page.goto('/');
+    await disclaimer(page).getByRole('button', { name: 'ACCEPT' }).click();
+    const opened = context.waitForEvent('page');
+    await notice(page).getByRole('link').click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(tab.url()).toContain('/demo/partner-sites.html');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await expect(notice(page)).toBeVisible();
+  });
+});

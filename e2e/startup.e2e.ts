@@ -1,0 +1,66 @@
+import { expect, test } from '@playwright/test';
+import { answerNotices, watchConsole } from './appConsole';
+
+test.describe('start-up', () => {
+  test.beforeEach(async ({ page }) => answerNotices(page));
+
+  test('sends the launch event once, with the build values, and sets the title', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page).toHaveTitle('Spain Radio & Ringtones');
+    await expect
+      .poll(() => log.events())
+      .toEqual([
+        'v3-app-launch {"builderVersion":"2.78.2","packageName":"com.demo.ringtoneradio","projectId":"7654321"}',
+      ]);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('starts crash reports with the release text, and sends nothing to the demo host', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    const crashHost: string[] = [];
+    await page.route('https://crash.demo.invalid/**', (route) => {
+      crashHost.push(route.request().url());
+      return route.fulfill({ status: 200, body: '{}' });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect
+      .poll(() => log.debug.filter((l) => l.startsWith('Crash report (demo, not sent)')))
+      .toContainEqual(expect.stringContaining('com.demo.ringtoneradio+1.3.6+1516@2.78.2'));
+    expect(crashHost).toEqual([]);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('opens the route the app was opened at, and the start dashboard for "/" or an unknown path', async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.goto('/no-such-page');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('on an old device still shows the app', async ({ page }) => {
+    await page.goto(`/?devBridges=${encodeURIComponent(JSON.stringify({ apiLevel: 19 }))}`);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
+  test('a failed Firebase start is written to the developer log and the app goes on', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    await page.goto(
+      `/?devBridges=${encodeURIComponent(JSON.stringify({ FirebaseCore: { fill: false } }))}`,
+    );
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => log.debug).toContain('Firebase init(analytics) failed');
+    const i = log.debug.indexOf('Firebase init(analytics) failed');
+    expect(log.debug[i + 1]).toContain('Firebase app could not be initialized');
+  });
+});

@@ -1,0 +1,101 @@
+import { Box, Button } from '@mui/material';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { ConsentNotice, DisclaimerNotice, Notice } from '../config';
+import { closeApp } from '../platform/bridges/closeApp';
+import { dialogRoute, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { NoticeDialog } from './NoticeDialog';
+import { NoticeController } from './noticeController';
+import { ShowConsentNotice, ShowDisclaimer, type NoticeState } from './noticeState';
+import { NoticeStore } from './noticeStore';
+
+const NoticeControllerContext = createContext<NoticeController | null>(null);
+
+/** The gate's controller, for views below the gate. */
+export function useNoticeController(): NoticeController {
+  const c = useContext(NoticeControllerContext);
+  if (!c) throw new Error('useNoticeController outside NoticeGate');
+  return c;
+}
+
+export interface NoticeGateProps {
+  readonly consentNotice: ConsentNotice;
+  readonly disclaimerNotice: DisclaimerNotice;
+  readonly navigatorKey: NavigatorKey;
+  readonly children: ReactNode;
+}
+
+/**
+ * Pushes a dialog route that a tap outside does not close; answers the result it was closed
+ * with, undefined after the system back.
+ */
+function showNoticeDialog(
+  navigator: Navigator,
+  notice: Notice,
+  actions: (close: () => void) => ReactNode,
+): Promise<boolean | undefined> {
+  const route = dialogRoute<boolean>({
+    barrierDismissible: false,
+    label: notice.title,
+    builder: () => <NoticeDialog notice={notice} actions={actions(close)} />,
+  });
+  function close() {
+    if (route.isCurrent) navigator.pop(true);
+  }
+  return navigator.push(route);
+}
+
+function openDisclaimer(navigator: Navigator, notice: DisclaimerNotice, c: NoticeController) {
+  void showNoticeDialog(navigator, notice, (close) => (
+    <>
+      {/* The dialog stays until the app has closed. */}
+      <Button onClick={() => void closeApp()}>DECLINE</Button>
+      <Box sx={{ width: 24, flexShrink: 0 }} />
+      <Button onClick={close}>ACCEPT</Button>
+    </>
+  )).then((result) => {
+    // Left with the system back: that declines too.
+    if (result === true) void c.disclaimerAccepted();
+    else void closeApp();
+  });
+}
+
+function openConsentNotice(navigator: Navigator, notice: ConsentNotice, c: NoticeController) {
+  // The system back counts as "OK".
+  void showNoticeDialog(navigator, notice, (close) => <Button onClick={close}>OK</Button>).then(
+    () => c.consentNoticeClosed(),
+  );
+}
+
+/**
+ * Shows the disclaimer and then the notice over every page until each has been answered once.
+ * Its child, the app's navigator, is shown unchanged.
+ */
+export function NoticeGate({
+  consentNotice,
+  disclaimerNotice,
+  navigatorKey,
+  children,
+}: NoticeGateProps) {
+  const [controller] = useState(
+    () => new NoticeController(new NoticeStore(), consentNotice, disclaimerNotice),
+  );
+
+  useEffect(() => {
+    const open = (state: NoticeState) => {
+      if (state instanceof ShowDisclaimer) {
+        void navigatorKey.ready().then((n) => openDisclaimer(n, state.notice, controller));
+      } else if (state instanceof ShowConsentNotice) {
+        void navigatorKey.ready().then((n) => openConsentNotice(n, state.notice, controller));
+      }
+    };
+    // The first answer may arrive before this effect runs; it is shown all the same.
+    open(controller.state);
+    return controller.subscribe(open);
+  }, [controller, navigatorKey]);
+
+  return (
+    <NoticeControllerContext.Provider value={controller}>
+      {children}
+    </NoticeControllerContext.Provider>
+  );
+}
