@@ -177,7 +177,8 @@ export class Navigator {
   /** Pops until the predicate accepts the top route, or only the last route is left. */
   popUntil(predicate: (route: Route) => boolean): void {
     for (let top = this.top; top && !predicate(top); top = this.top) {
-      if (!this.pop()) return;
+      if (!this.canPop()) return;
+      this.pop();
     }
   }
 

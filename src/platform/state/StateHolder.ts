@@ -10,6 +10,8 @@ export class StateHolder<S> {
   #state: S;
   #listeners = new Set<StateListener<S>>();
   #closed = false;
+  #pending: [S, S][] = [];
+  #delivering = false;
   readonly #equals: (a: S, b: S) => boolean;
 
   constructor(initial: S, equals: (a: S, b: S) => boolean = valueEquals) {
@@ -30,7 +32,22 @@ export class StateHolder<S> {
     if (this.#closed || this.#equals(this.#state, next)) return;
     const previous = this.#state;
     this.#state = next;
-    for (const l of [...this.#listeners]) l(next, previous);
+    this.#pending.push([next, previous]);
+    // A listener that publishes in turn queues its state, so every listener sees the states in
+    // the order they were made.
+    if (this.#delivering) return;
+    this.#delivering = true;
+    try {
+      for (let item = this.#pending.shift(); item; item = this.#pending.shift()) {
+        for (const l of [...this.#listeners]) {
+          // One that unsubscribed, or a close, during this delivery hears nothing more.
+          if (this.#listeners.has(l)) l(item[0], item[1]);
+        }
+      }
+    } finally {
+      this.#delivering = false;
+      this.#pending = [];
+    }
   }
 
   /** Public form of emit for holders that are driven from outside. */

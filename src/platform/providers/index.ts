@@ -1,0 +1,9 @@
+export {
+  Provide,
+  ProviderScope,
+  createProvider,
+  useProvided,
+  useWatched,
+  type ProviderDefaults,
+  type ProviderToken,
+} from './providers';
