@@ -1,5 +1,5 @@
 import type { ValueEquality } from '../common/valueEquality';
-import { attributeOf, firstChild, firstDescendant, textOf, type XmlElement } from './xml';
+import { attributeOf, firstChildren, firstDescendant, textOf, type XmlElement } from './xml';
 
 type Text = string | undefined;
 
@@ -99,11 +99,12 @@ export class PodcastEpisode implements ValueEquality {
 
   /** Reads an item; fails when it has no enclosure or no title. */
   static fromXml(item: XmlElement): PodcastEpisode {
-    const enclosure = firstChild(item, 'enclosure');
+    const children = firstChildren(item);
+    const enclosure = children.get('enclosure');
     if (!enclosure) throw new MissingElementError('The item has no enclosure');
-    const title = firstChild(item, 'title');
+    const title = children.get('title');
     if (!title) throw new MissingElementError('The item has no title');
-    const child = (name: string) => readText(firstChild(item, name));
+    const child = (name: string) => readText(children.get(name));
     return new PodcastEpisode({
       title: textOf(title),
       enclosure: EpisodeAudioFile.fromXml(enclosure),
@@ -115,7 +116,7 @@ export class PodcastEpisode implements ValueEquality {
       notes: readText(firstDescendant(item, 'content:encoded')),
       pubDate: child('pubDate'),
       duration: child('itunes:duration'),
-      iTunesImageUrl: attributeOrAbsent(firstChild(item, 'itunes:image'), 'href'),
+      iTunesImageUrl: attributeOrAbsent(children.get('itunes:image'), 'href'),
       iTunesTitle: child('itunes:title'),
       iTunesEpisode: child('itunes:episode'),
       iTunesSeason: child('itunes:season'),

@@ -109,8 +109,10 @@ describe('parsePodcastFeed channel and episode fields', () => {
     expect(parseFixture('image-title-before-channel-title').title).toBe('Image title');
   });
 
-  it('finds content:encoded nested below the item children', () => {
+  it('finds content:encoded nested below the item children, and only inside its own item', () => {
     expect(parseFixture('content-encoded-nested').episodes[0].notes).toBe('<p>Deep notes</p>');
+    const items = [itemXml('', 'a'), itemXml('<x><content:encoded>b</content:encoded></x>', 'b')];
+    expect(parse(feedXml('', items)).episodes.map((e) => e.notes)).toEqual([undefined, 'b']);
   });
 
   it('joins text over CDATA, entities and nested elements', () => {

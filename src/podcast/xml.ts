@@ -9,10 +9,17 @@ import { SaxesParser } from 'saxes';
 export class XmlElement {
   /** Element children and text (character data and CDATA), in document order. */
   readonly children: XmlNode[] = [];
+  /**
+   * Every element of the document in document order; this element's descendants are the slice
+   * from `index + 1` to `end`, so descendant lookups are a loop, not a walk of the tree.
+   */
+  end = 0;
 
   constructor(
     readonly name: string,
     readonly attributes: Readonly<Record<string, string>>,
+    readonly all: readonly XmlElement[],
+    readonly index: number,
   ) {}
 }
 
@@ -21,6 +28,8 @@ export type XmlNode = XmlElement | string;
 /** The parsed document: its one root element sits in `children`. */
 export class XmlDocument {
   readonly children: XmlElement[] = [];
+  /** Every element in document order. */
+  readonly all: XmlElement[] = [];
 }
 
 export type XmlParent = XmlElement | XmlDocument;
@@ -47,7 +56,14 @@ export function parseXmlDocument(text: string): XmlDocument {
     }
   });
   parser.on('opentag', (tag) => {
-    const element = new XmlElement(tag.name, tag.attributes as Record<string, string>);
+    const { all } = doc;
+    const element = new XmlElement(
+      tag.name,
+      tag.attributes as Record<string, string>,
+      all,
+      all.length,
+    );
+    all.push(element);
     if (top) {
       top.children.push(element);
       stack.push(top);
@@ -57,6 +73,7 @@ export function parseXmlDocument(text: string): XmlDocument {
     top = element;
   });
   parser.on('closetag', () => {
+    if (top) top.end = doc.all.length;
     top = stack.pop();
   });
   // Text outside the root element can only be white space (anything else fails the parse).
@@ -96,31 +113,21 @@ export function firstChild(node: XmlParent, name: string): XmlElement | undefine
   return undefined;
 }
 
-/**
- * Visits every element inside `node` at any depth, in document order, until `visit` returns true.
- * Iterative, so a deeply nested document cannot overflow the call stack.
- */
-export function walkDescendants(node: XmlParent, visit: (element: XmlElement) => boolean): void {
-  const lists: (readonly XmlNode[])[] = [node.children];
-  const positions: number[] = [0];
-  while (lists.length > 0) {
-    const depth = lists.length - 1;
-    const list = lists[depth];
-    const i = positions[depth];
-    if (i >= list.length) {
-      lists.pop();
-      positions.pop();
-      continue;
-    }
-    positions[depth] = i + 1;
-    const child = list[i];
-    if (typeof child === 'string') continue;
-    if (visit(child)) return;
-    if (child.children.length > 0) {
-      lists.push(child.children);
-      positions.push(0);
-    }
+/** The first element child of each name, for a node that many lookups ask in turn. */
+export function firstChildren(node: XmlParent): Map<string, XmlElement> {
+  const first = new Map<string, XmlElement>();
+  for (const child of node.children) {
+    if (typeof child !== 'string' && !first.has(child.name)) first.set(child.name, child);
   }
+  return first;
+}
+
+/** Visits every element inside `node` at any depth, in document order, until `visit` returns true. */
+export function walkDescendants(node: XmlParent, visit: (element: XmlElement) => boolean): void {
+  const { all } = node;
+  const from = node instanceof XmlElement ? node.index + 1 : 0;
+  const to = node instanceof XmlElement ? node.end : all.length;
+  for (let i = from; i < to; i++) if (visit(all[i])) return;
 }
 
 /** Every element inside `node` named `name`, at any depth, in document order. */
