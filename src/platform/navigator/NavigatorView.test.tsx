@@ -1,0 +1,129 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const backButton = vi.hoisted(() => ({ listener: undefined as undefined | (() => void) }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(async (event: string, listener: () => void) => {
+      if (event === 'backButton') backButton.listener = listener;
+      return {
+        remove: async () => {
+          backButton.listener = undefined;
+        },
+      };
+    }),
+  },
+}));
+
+import { showDialog } from './dialogs';
+import { usePopHandler, useRoute } from './hooks';
+import { Navigator, type RouteTable } from './Navigator';
+import { createNavigatorKey } from './navigatorKey';
+import { NavigatorView } from './NavigatorView';
+import { connectSystemBack } from './systemBack';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+function RouteName() {
+  return <p>{`on ${useRoute().name}`}</p>;
+}
+
+function RefusingPage({ onRefused }: { onRefused: () => void }) {
+  usePopHandler(false, (didPop) => !didPop && onRefused());
+  return <p>form</p>;
+}
+
+const refused = vi.fn();
+const table: RouteTable = new Map([
+  ['/home', () => <Counter label="home" />],
+  ['/named', () => <RouteName />],
+  ['/form', () => <RefusingPage onRefused={refused} />],
+]);
+
+afterEach(() => {
+  cleanup();
+  refused.mockReset();
+});
+
+function mount() {
+  const navigator = new Navigator({ routes: table });
+  const key = createNavigatorKey();
+  render(<NavigatorView navigator={navigator} initialRoute="/home" navigatorKey={key} />);
+  return { navigator, key };
+}
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, hidden from assistive tech', () => {
+    const { navigator } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    act(() => void navigator.pushNamed('/named'));
+    expect(screen.getByText('on /named')).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('home 1')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+  });
+
+  it('draws a dialog over the page; only a dismissible one closes on a scrim tap', async () => {
+    const { navigator, key } = mount();
+    const opened = await key.ready();
+    expect(opened).toBe(navigator);
+    let closedWith: unknown = 'open';
+    act(() => {
+      void showDialog<string>(opened, { label: 'Notice', builder: () => <p>notice</p> }).then(
+        (r) => (closedWith = r),
+      );
+    });
+    expect(screen.getByRole('dialog', { name: 'Notice' })).toHaveTextContent('notice');
+    expect(screen.queryByRole('button', { name: 'home 0' })).toBeNull();
+    fireEvent.click(screen.getByTestId('route-scrim'));
+    expect(navigator.routes).toHaveLength(2);
+
+    // The closed dialog plays its exit before it leaves the tree.
+    await act(async () => navigator.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    let answer: unknown = 'open';
+    act(() => {
+      void showDialog<string>(navigator, {
+        barrierDismissible: true,
+        builder: (close) => <button onClick={() => close('ok')}>OK</button>,
+      }).then((r) => (answer = r));
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('route-scrim')));
+    expect(navigator.routes).toHaveLength(1);
+    expect(answer).toBeUndefined();
+    expect(closedWith).toBeUndefined();
+  });
+
+  it('a close from the dialog delivers its result', async () => {
+    const { navigator } = mount();
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>(navigator, {
+        builder: (close) => <button onClick={() => close('ok')}>OK</button>,
+      });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toBe('ok');
+  });
+
+  it("Android's back button goes through maybePop, so a refusing page stays and is told", async () => {
+    const { navigator } = mount();
+    const disconnect = connectSystemBack(navigator, { browserHistory: false });
+    await vi.waitFor(() => expect(backButton.listener).toBeDefined());
+    act(() => void navigator.pushNamed('/named'));
+    act(() => void navigator.pushNamed('/form'));
+    await act(async () => backButton.listener!());
+    expect(refused).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('form')).toBeVisible();
+    act(() => void navigator.pop());
+    await act(async () => backButton.listener!());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+    disconnect();
+    await vi.waitFor(() => expect(backButton.listener).toBeUndefined());
+  });
+});
