@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, UnknownRouteError, type NavigatorObserver, type RouteTable } from './Navigator';
+import {
+  Navigator,
+  UnknownRouteError,
+  type NavigatorObserver,
+  type RouteFactory,
+  type RouteTable,
+} from './Navigator';
 import { dialogRoute, pageRoute, popupRoute, type Route, type RouteKind } from './route';
 
 const named = (r: Route | undefined) => r?.name ?? (r ? `(${r.kind})` : '-');
@@ -18,7 +24,7 @@ function recorder(tag: string, journal: string[]): NavigatorObserver {
 
 const page = (name?: string) => pageRoute({ name, builder: () => null });
 
-const table: RouteTable = new Map([
+const table: RouteTable = new Map<string, RouteFactory>([
   ['/home', (s) => pageRoute({ ...s, builder: () => null })],
   ['/about', () => 'the about view'],
 ]);

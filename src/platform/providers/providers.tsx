@@ -164,10 +164,11 @@ export function useProvided<T>(token: ProviderToken<T>): T {
   return found.get();
 }
 
+/** The state type of a holder; never for a token of something else. */
 type StateOf<H> = H extends StateHolder<infer S> ? S : never;
 
 /** Reads a provided holder's state; the view rebuilds for the states buildWhen accepts. */
-export function useWatched<H extends StateHolder<unknown>>(
+export function useWatched<H>(
   token: ProviderToken<H>,
   buildWhen?: RebuildPredicate<StateOf<H>>,
 ): StateOf<H> {
