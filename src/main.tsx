@@ -6,6 +6,7 @@ import { appConfig, type AppConfig } from './config';
 import { onWebAppClose } from './platform/bridges/closeApp';
 import { getDevBridgeSettings } from './platform/bridges/devSettings';
 import { getPreferences } from './platform/preferences/preferences';
+import { ProviderScope } from './platform/providers';
 import './platform/ui/fonts';
 
 let binding: Root | undefined;
@@ -26,7 +27,11 @@ function hideLaunchScreen(): void {
 }
 
 function attachRootView(config: AppConfig): void {
-  uiBinding().render(<RootApp config={config} onAttached={hideLaunchScreen} />);
+  uiBinding().render(
+    <ProviderScope>
+      <RootApp config={config} onAttached={hideLaunchScreen} />
+    </ProviderScope>,
+  );
 }
 
 async function main(): Promise<void> {

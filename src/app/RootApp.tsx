@@ -1,69 +1,70 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { createContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivePageObserver, ActivePlayerPageController } from '../audio/activePlayerPage';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivePageObserver,
+  ActivePlayerPageController,
+  ActivePlayerPageControllerProvider,
+} from '../audio/activePlayerPage';
 import type { AppConfig } from '../config';
 import { NoticeGate } from '../consent/NoticeGate';
 import { ActivityRouteObserver, activityRouteMap } from '../navigation/activityRouteObserver';
 import { navigationService } from '../navigation/navigationService';
-import { browserPreferredLocales } from '../platform/bridges/deviceInfo';
 import { closeApp } from '../platform/bridges/closeApp';
+import { browserPreferredLocales } from '../platform/bridges/deviceInfo';
 import {
   Navigator,
   NavigatorView,
   createNavigatorKey,
   initialRouteFromLocation,
-  type NavigatorKey,
   type NavigatorObserver,
 } from '../platform/navigator';
+import { Provide, createProvider, useProvided } from '../platform/providers';
 import { setUpRatePrompt } from '../rating/setUpRatePrompt';
 import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
-import { AppConfigContext, useAppConfig } from './appConfigContext';
+import { AppConfigProvider, useAppConfig } from './appConfigProvider';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
 import { RouteSubscriptionObserver } from './routeSubscriptionObserver';
 
-export const RouteSubscriptionObserverContext = createContext<RouteSubscriptionObserver | null>(
-  null,
+export const RouteSubscriptionObserverProvider = createProvider<RouteSubscriptionObserver>(
+  'RouteSubscriptionObserver',
 );
-
-/** Made on its first lookup, so a page that never asks for it costs nothing. */
-class LazyActivePlayerPageController {
-  #controller: ActivePlayerPageController | undefined;
-  get(): ActivePlayerPageController {
-    this.#controller ??= new ActivePlayerPageController();
-    return this.#controller;
-  }
-}
-
-export const ActivePlayerPageControllerContext =
-  createContext<LazyActivePlayerPageController | null>(null);
 
 let ratePromptSetUp = false;
 
 interface RootAppState {
-  readonly navigatorKey: ReturnType<typeof createNavigatorKey> & NavigatorKey;
+  readonly navigatorKey: ReturnType<typeof createNavigatorKey>;
   readonly routeSubscriptionObserver: RouteSubscriptionObserver;
-  readonly activePlayerPage: LazyActivePlayerPageController;
+}
+
+/** The navigator's observers, in the order they are told of each route event. */
+export function appObservers(
+  config: AppConfig,
+  activePlayerPage: ActivePlayerPageController,
+  routeSubscriptionObserver: RouteSubscriptionObserver,
+): NavigatorObserver[] {
+  return [
+    new ActivePageObserver(activePlayerPage),
+    new CrashReportNavigationObserver(),
+    new ActivityRouteObserver(navigationService(), activityRouteMap(config.activities)),
+    routeSubscriptionObserver,
+  ];
 }
 
 /**
- * The app view: the route table, start route, title, theme, locale, the notice gate around the
- * navigator and the navigator observers, in the order they are told of route events.
+ * The app view, built once: route table, start route, title, theme, locale, and the notice
+ * gate around the navigator.
  */
-export function AppView({ state }: { state: RootAppState }) {
+function AppView({ state }: { state: RootAppState }) {
   const config = useAppConfig();
+  // Looked up without listening: the observer only writes to it.
+  const activePlayerPage = useProvided(ActivePlayerPageControllerProvider);
   const [view] = useState(() => {
     const routes = buildRouteTable(config);
-    const observers: NavigatorObserver[] = [
-      new ActivePageObserver(state.activePlayerPage.get()),
-      new CrashReportNavigationObserver(),
-      new ActivityRouteObserver(navigationService(), activityRouteMap(config.activities)),
-      state.routeSubscriptionObserver,
-    ];
     return {
       navigator: new Navigator({
         routes,
-        observers,
+        observers: appObservers(config, activePlayerPage, state.routeSubscriptionObserver),
         // The system back on the first page leaves the app, as on Android.
         onBackAtRoot: () => void closeApp(),
       }),
@@ -71,6 +72,7 @@ export function AppView({ state }: { state: RootAppState }) {
       locale: chooseSupportedLocales(browserPreferredLocales())[0],
     };
   });
+  // The base theme serves light and dark alike; only the reading direction is added.
   const theme = useMemo(
     () => createTheme(config.baseTheme, { direction: view.locale.direction }),
     [config.baseTheme, view.locale.direction],
@@ -107,7 +109,10 @@ export interface RootAppProps {
   readonly onAttached?: () => void;
 }
 
-/** The root view: sets up the rate prompt once, provides the app-wide values, builds the app. */
+/**
+ * The root view: sets up the rate prompt once per process, then provides the configuration,
+ * the route-subscription observer and the active player page holder to every page.
+ */
 export function RootApp({ config, onAttached }: RootAppProps) {
   const [state] = useState<RootAppState>(() => {
     if (!ratePromptSetUp) {
@@ -117,19 +122,23 @@ export function RootApp({ config, onAttached }: RootAppProps) {
     return {
       navigatorKey: createNavigatorKey(),
       routeSubscriptionObserver: new RouteSubscriptionObserver(),
-      activePlayerPage: new LazyActivePlayerPageController(),
     };
   });
   const attached = useRef(onAttached);
-  useLayoutEffect(() => attached.current?.(), []);
+  useLayoutEffect(() => {
+    attached.current?.();
+  }, []);
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <RouteSubscriptionObserverContext.Provider value={state.routeSubscriptionObserver}>
-        <ActivePlayerPageControllerContext.Provider value={state.activePlayerPage}>
+    <Provide token={AppConfigProvider} value={config}>
+      <Provide token={RouteSubscriptionObserverProvider} value={state.routeSubscriptionObserver}>
+        <Provide
+          token={ActivePlayerPageControllerProvider}
+          create={() => new ActivePlayerPageController()}
+        >
           <AppView state={state} />
-        </ActivePlayerPageControllerContext.Provider>
-      </RouteSubscriptionObserverContext.Provider>
-    </AppConfigContext.Provider>
+        </Provide>
+      </Provide>
+    </Provide>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '../config';
 import { navigationService } from '../navigation/navigationService';
 import { useNavigator } from '../platform/navigator';
-import { useAppConfig } from './appConfigContext';
+import { useAppConfig } from './appConfigProvider';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(

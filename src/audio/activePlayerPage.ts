@@ -1,4 +1,5 @@
 import type { ValueEquality } from '../common/valueEquality';
+import { createProvider } from '../platform/providers';
 import { StateHolder } from '../platform/state/StateHolder';
 
 /** The route held after the live audio handler stopped; it matches no page. */
@@ -42,3 +43,9 @@ export class ActivePageObserver {
     this.controller.setActiveRoute(route === STOPPED_ROUTE ? '' : route);
   }
 }
+
+/** The app-wide holder in the view tree; the root view provides it, made on its first lookup. */
+export const ActivePlayerPageControllerProvider = createProvider<ActivePlayerPageController>(
+  'ActivePlayerPageController',
+  { create: () => new ActivePlayerPageController() },
+);

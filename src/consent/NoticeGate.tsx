@@ -1,21 +1,16 @@
 import { Box, Button } from '@mui/material';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ConsentNotice, DisclaimerNotice, Notice } from '../config';
 import { closeApp } from '../platform/bridges/closeApp';
 import { dialogRoute, type Navigator, type NavigatorKey } from '../platform/navigator';
+import { Provide, createProvider } from '../platform/providers';
 import { NoticeDialog } from './NoticeDialog';
 import { NoticeController } from './noticeController';
 import { ShowConsentNotice, ShowDisclaimer, type NoticeState } from './noticeState';
 import { NoticeStore } from './noticeStore';
 
-const NoticeControllerContext = createContext<NoticeController | null>(null);
-
 /** The gate's controller, for views below the gate. */
-export function useNoticeController(): NoticeController {
-  const c = useContext(NoticeControllerContext);
-  if (!c) throw new Error('useNoticeController outside NoticeGate');
-  return c;
-}
+export const NoticeControllerProvider = createProvider<NoticeController>('NoticeController');
 
 export interface NoticeGateProps {
   readonly consentNotice: ConsentNotice;
@@ -94,8 +89,8 @@ export function NoticeGate({
   }, [controller, navigatorKey]);
 
   return (
-    <NoticeControllerContext.Provider value={controller}>
+    <Provide token={NoticeControllerProvider} value={controller}>
       {children}
-    </NoticeControllerContext.Provider>
+    </Provide>
   );
 }

@@ -1,4 +1,4 @@
-export { NoticeGate } from './NoticeGate';
+export { NoticeControllerProvider, NoticeGate } from './NoticeGate';
 export { NoticeController } from './noticeController';
 export { NoticeDialog } from './NoticeDialog';
 export { NoticeStore } from './noticeStore';

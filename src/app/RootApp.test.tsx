@@ -1,0 +1,85 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivePageObserver, ActivePlayerPageController } from '../audio/activePlayerPage';
+import { appConfig } from '../config';
+import { ActivityRouteObserver } from '../navigation/activityRouteObserver';
+import {
+  memoryPreferenceBackend,
+  resetPreferencesForTesting,
+} from '../platform/preferences/preferences';
+import { ProviderScope } from '../platform/providers';
+import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
+import { registerPageBuilders } from './pageBuilders';
+import { RootApp, appObservers } from './RootApp';
+import { RouteSubscriptionObserver } from './routeSubscriptionObserver';
+
+const journal: string[] = [];
+vi.mock('../rating/setUpRatePrompt', () => ({
+  setUpRatePrompt: () => journal.push('setUpRatePrompt'),
+}));
+
+const answered = JSON.stringify({ t: 'b', v: true });
+
+beforeEach(() => {
+  journal.length = 0;
+  registerPageBuilders();
+  resetPreferencesForTesting(
+    memoryPreferenceBackend({ licenseAgreementAccepted: answered, launchNoticeShown: answered }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  window.history.replaceState(null, '', '/');
+  document.documentElement.removeAttribute('dir');
+});
+
+async function renderApp() {
+  const view = render(
+    <ProviderScope>
+      <RootApp config={appConfig()} onAttached={() => journal.push('attached')} />
+    </ProviderScope>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+describe('RootApp', () => {
+  it('sets up the rate prompt once per process, before its first build', async () => {
+    const first = await renderApp();
+    first.unmount();
+    await renderApp();
+    expect(journal).toEqual(['setUpRatePrompt', 'attached', 'attached']);
+  });
+
+  it('opens the start dashboard at "/", and the path it was opened at otherwise', async () => {
+    const first = await renderApp();
+    expect(screen.getByRole('main', { name: 'Dashboard page' })).toHaveTextContent('Dashboard');
+    first.unmount();
+
+    window.history.replaceState(null, '', '/about');
+    await renderApp();
+    expect(screen.getByRole('main', { name: 'About page' })).toBeInTheDocument();
+  });
+
+  it('takes a right-to-left device locale with its direction', async () => {
+    vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue(['iw-IL', 'en-US']);
+    await renderApp();
+    expect(document.documentElement).toHaveAttribute('dir', 'rtl');
+    expect(document.documentElement).toHaveAttribute('lang', 'he-IL');
+    expect(document.title).toBe(appConfig().appTitle);
+  });
+
+  it('installs the observers in their order', () => {
+    const observers = appObservers(
+      appConfig(),
+      new ActivePlayerPageController(),
+      new RouteSubscriptionObserver(),
+    );
+    expect(observers.map((o) => o.constructor)).toEqual([
+      ActivePageObserver,
+      CrashReportNavigationObserver,
+      ActivityRouteObserver,
+      RouteSubscriptionObserver,
+    ]);
+  });
+});
