@@ -1,0 +1,76 @@
+import { test, expect, type Page } from '@playwright/test';
+import type {} from './harness/navigator/main';
+
+// The harness page answers every address that is not a file, as the app's server does for the
+// app, so that a route's address can be reloaded.
+test.beforeEach(async ({ page }) => {
+  await page.route(
+    (url) => !url.pathname.startsWith('/harness/'),
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const origin = new URL(route.request().url()).origin;
+      const response = await route.fetch({ url: `${origin}/harness/navigator.html` });
+      await route.fulfill({ response });
+    },
+  );
+});
+
+const stack = (page: Page) =>
+  page.evaluate(() => window.harnessNavigator.routes.map((r) => r.name ?? r.kind));
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test('the address follows the top named page, and the browser back pops it', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+  await page.getByRole('button', { name: 'about' }).click();
+  await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+  expect(path(page)).toBe('/about');
+  await page.getByRole('button', { name: 'list' }).click();
+  await expect(page).toHaveURL(/\/list$/);
+
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/home', '/about']);
+  expect(path(page)).toBe('/about');
+});
+
+test('a dialog takes a history entry of its own: the browser back closes it first', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'about' }).click();
+  await page.getByRole('button', { name: 'dialog' }).click();
+  await expect(page.getByRole('dialog', { name: 'Question' })).toBeVisible();
+  expect(path(page)).toBe('/about');
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['/home', '/about']);
+  expect(path(page)).toBe('/about');
+
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+  expect(path(page)).toBe('/home');
+});
+
+test('a pop in the app moves the history back without a second pop', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'about' }).click();
+  await page.getByRole('button', { name: 'list' }).click();
+  await page.getByRole('main', { name: 'page /list' }).getByRole('button', { name: 'pop' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  expect(await stack(page)).toEqual(['/home', '/about']);
+  // The history is one entry further back too: one more back reaches the first page.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await stack(page)).toEqual(['/home']);
+});
+
+test('a reload opens the route in the address', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'list' }).click();
+  await expect(page).toHaveURL(/\/list$/);
+  await page.reload();
+  await expect(page.getByRole('main', { name: 'page /list' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/list']);
+});
