@@ -24,6 +24,7 @@ import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigatio
 import { AppConfigProvider, useAppConfig } from './appConfigProvider';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
+import { toolkitLocalization } from './toolkitLocale';
 import { RouteSubscriptionObserver } from './routeSubscriptionObserver';
 
 export const RouteSubscriptionObserverProvider = createProvider<RouteSubscriptionObserver>(
@@ -72,10 +73,15 @@ function AppView({ state }: { state: RootAppState }) {
       locale: chooseSupportedLocales(browserPreferredLocales())[0],
     };
   });
-  // The base theme serves light and dark alike; only the reading direction is added.
+  // The base theme serves light and dark alike; the locale adds its direction and texts.
   const theme = useMemo(
-    () => createTheme(config.baseTheme, { direction: view.locale.direction }),
-    [config.baseTheme, view.locale.direction],
+    () =>
+      createTheme(
+        config.baseTheme,
+        { direction: view.locale.direction },
+        toolkitLocalization(view.locale),
+      ),
+    [config.baseTheme, view.locale],
   );
 
   useLayoutEffect(() => {
