@@ -64,3 +64,27 @@ test.describe('start-up', () => {
     expect(log.debug[i + 1]).toContain('Firebase app could not be initialized');
   });
 });
+
+test.describe('on a Hebrew device', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('pages read right to left, while the app texts stay English', async ({ page }) => {
+    await answerNotices(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+  });
+});
+
+test.describe('on a German device', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('pages read left to right in en-US', async ({ page }) => {
+    await answerNotices(page);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  });
+});
