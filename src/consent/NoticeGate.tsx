@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ConsentNotice, DisclaimerNotice, Notice } from '../config';
 import { closeApp } from '../platform/bridges/closeApp';
 import { dialogRoute, type Navigator, type NavigatorKey } from '../platform/navigator';
@@ -75,8 +75,13 @@ export function NoticeGate({
     () => new NoticeController(new NoticeStore(), consentNotice, disclaimerNotice),
   );
 
+  const opened = useRef<NoticeState | undefined>(undefined);
+
   useEffect(() => {
     const open = (state: NoticeState) => {
+      // Each state opens its dialog once, however often the effect runs.
+      if (opened.current === state) return;
+      opened.current = state;
       if (state instanceof ShowDisclaimer) {
         void navigatorKey.ready().then((n) => openDisclaimer(n, state.notice, controller));
       } else if (state instanceof ShowConsentNotice) {
