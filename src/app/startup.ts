@@ -68,7 +68,7 @@ export function runAfterAdsSetup(config: AppConfig, services: StartupServices): 
 
 /** In one turn: the Firebase core start (not awaited), the root view, the analytics start. */
 export function launchRootView(config: AppConfig, services: StartupServices): void {
-  initAnalyticsCore(services);
+  void initAnalyticsCore(services);
   services.attachRootView(config);
   services.startAnalytics(config);
 }
