@@ -92,8 +92,15 @@ describe('start-up', () => {
   });
 
   it('drops app log lines silently before the crash-report service has started', async () => {
-    const { journal, services } = journaled();
+    const { journal, services: base } = journaled();
     const print = vi.spyOn(console, 'log');
+    const services = {
+      ...base,
+      crashReports: {
+        ...base.crashReports,
+        init: () => appLog('while the service starts'),
+      },
+    };
     await startWithCrashReporting(config, services);
     expect(journal.filter((l) => l.startsWith('breadcrumb'))).toEqual(['breadcrumb ads log line']);
     expect(print).not.toHaveBeenCalled();
