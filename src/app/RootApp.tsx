@@ -21,7 +21,7 @@ import {
 import { Provide, createProvider, useProvided } from '../platform/providers';
 import { setUpRatePrompt } from '../rating/setUpRatePrompt';
 import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
-import { AppConfigProvider, useAppConfig } from './appConfigProvider';
+import { AppConfigProvider, useAppConfig } from '../config';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
 import { toolkitLocalization } from './toolkitLocale';

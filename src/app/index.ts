@@ -1,4 +1,4 @@
-export { AppConfigProvider, useAppConfig } from './appConfigProvider';
+export { AppConfigProvider, useAppConfig } from '../config';
 export { RootApp, RouteSubscriptionObserverProvider, appObservers } from './RootApp';
 export { chooseSupportedLocales, type SupportedLocale } from './locales';
 export { buildActivityPage, buildRouteTable, chooseStartRoute } from './routeTable';

@@ -13,8 +13,8 @@ import {
   type DashboardItemRef,
 } from '../config';
 import { navigationService } from '../navigation/navigationService';
-import { useNavigator } from '../platform/navigator';
-import { useAppConfig } from './appConfigProvider';
+import { useNavigator, useRouteStatus } from '../platform/navigator';
+import { useAppConfig } from '../config';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(
@@ -56,10 +56,11 @@ function ActivityLinks({ dashboard }: { dashboard: DashboardActivityConfig }) {
  */
 export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
   const navigator = useNavigator();
+  const { canPop } = useRouteStatus();
   return (
     <Box component="main" aria-label={activity.pageName} sx={{ minHeight: '100%' }}>
       <Stack direction="row" spacing={1} sx={{ p: 2, alignItems: 'center' }}>
-        {navigator.canPop() && (
+        {canPop && (
           <Button onClick={() => void navigator.maybePop()} aria-label="Back">
             Back
           </Button>

@@ -38,3 +38,4 @@ export * from './values/drawer';
 export * from './values/adNetworks';
 export * from './values/settings';
 export * from './values/appConfig';
+export { AppConfigProvider, useAppConfig } from './appConfigProvider';

@@ -3,6 +3,8 @@
 // "Open Sans", "Lato") and the icon fonts are declared under the names the glyph code points use.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
+// MUI's own controls (buttons, tabs) draw in weight 500.
+import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import '@fontsource/open-sans/300.css';
 import '@fontsource/open-sans/400.css';

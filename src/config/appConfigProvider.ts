@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from './appConfig';
 import { createProvider, useProvided } from '../platform/providers';
 
 /** The configuration in the view tree; the root view provides it and it never changes. */
