@@ -1,5 +1,5 @@
 import { developerLog } from '../../common/log';
-import { HttpTimeoutError, httpRequest, readBody } from '../http/http';
+import { httpRequest, readBodyBytes } from '../http/http';
 import { cacheStorageAvailable, cacheStorageStore } from './cacheStorageStore';
 import { memoryFileStore } from './memoryFileStore';
 
@@ -110,7 +110,7 @@ export class FileCache {
       const stored = await this.getFileFromCache(key);
       if (stored) return stored;
     }
-    const bytes = await readBody(url, () => readAll(url, response, this.#timeoutMs));
+    const bytes = await readBodyBytes(url, response, this.#timeoutMs);
     const file: StoredFile = {
       bytes,
       contentType: response.headers.get('Content-Type') ?? '',
@@ -125,40 +125,6 @@ export class FileCache {
     }
     return { ...file, key };
   }
-}
-
-/** Reads the whole body; a body that stalls longer than the limit is a time-out. */
-async function readAll(url: string, response: Response, timeoutMs: number): Promise<Uint8Array> {
-  if (!response.body) return new Uint8Array(0);
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stalled = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
-    });
-    let chunk: ReadableStreamReadResult<Uint8Array>;
-    try {
-      chunk = await Promise.race([reader.read(), stalled]);
-    } catch (e) {
-      void reader.cancel().catch(() => {});
-      throw e;
-    } finally {
-      clearTimeout(timer);
-    }
-    if (chunk.done) break;
-    chunks.push(chunk.value);
-    size += chunk.value.byteLength;
-  }
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const c of chunks) {
-    bytes.set(c, at);
-    at += c.byteLength;
-  }
-  return bytes;
 }
 
 let shared: FileCache | undefined;

@@ -89,7 +89,7 @@ export async function httpRequest(
   }
 }
 
-/** Reads the body, mapping a connection lost mid-body to SocketError and a stall to a time-out. */
+/** Reads the body, mapping a connection lost mid-body to SocketError. */
 export async function readBody<T>(url: string, read: () => Promise<T>): Promise<T> {
   try {
     return await read();
@@ -97,4 +97,53 @@ export async function readBody<T>(url: string, read: () => Promise<T>): Promise<
     if (e instanceof TypeError) throw new SocketError(url, { cause: e });
     throw e;
   }
+}
+
+/**
+ * Reads the whole body. The request's own time-out ends with the headers, so a body that stalls
+ * for longer than stallTimeoutMs between chunks is a time-out here; a lost connection is a SocketError.
+ */
+export function readBodyBytes(
+  url: string,
+  response: Response,
+  stallTimeoutMs: number,
+): Promise<Uint8Array> {
+  return readBody(url, () => readAllChunks(url, response, stallTimeoutMs));
+}
+
+async function readAllChunks(
+  url: string,
+  response: Response,
+  timeoutMs: number,
+): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
+    });
+    let chunk: ReadableStreamReadResult<Uint8Array>;
+    try {
+      chunk = await Promise.race([reader.read(), stalled]);
+    } catch (e) {
+      void reader.cancel().catch(() => {});
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+    if (chunk.done) break;
+    chunks.push(chunk.value);
+    size += chunk.value.byteLength;
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.byteLength;
+  }
+  return bytes;
 }
