@@ -90,18 +90,25 @@ test.describe('the notice gate', () => {
     expect(await stored(page)).toHaveLength(2);
   });
 
-  test('a link in a notice opens outside the app', async ({ page, context }) => {
-    await page.route('**/demo/partner-sites.html', (r) =>
-      r.fulfill({ contentType: 'text/html', body: '<title>Partners</title>' }),
-    );
+  test('the notice shows its partner address as text; a link in a notice opens outside the app', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { opened: unknown[][] };
+      w.opened = [];
+      window.open = (...args: unknown[]) => {
+        w.opened.push(args);
+        return null;
+      };
+    });
     await page.goto('/');
-    await disclaimer(page).getByRole('button', { name: 'ACCEPT' }).click();
-    const opened = context.waitForEvent('page');
-    await notice(page).getByRole('link').click();
-    const tab = await opened;
-    await tab.waitForLoadState();
-    expect(tab.url()).toContain('/demo/partner-sites.html');
-    expect(await tab.evaluate(() => window.opener)).toBeNull();
-    await expect(notice(page)).toBeVisible();
+    const d = disclaimer(page);
+    await d.getByRole('link').click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
+    expect(opened).toEqual([[expect.stringMatching(/^mailto:/), '_blank', 'noopener,noreferrer']]);
+    await expect(d).toBeVisible();
+    await d.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(notice(page)).toContainText('/demo/partner-sites.html');
+    await expect(notice(page).getByRole('link')).toHaveCount(0);
   });
 });

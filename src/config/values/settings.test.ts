@@ -14,7 +14,11 @@ const decode = (b64: string) =>
 describe('notices', () => {
   it('store their bodies as base64 of UTF-8 HTML that names the partner page and the rights address', () => {
     expect(consentNotice().title).toBe('Notice');
-    expect(decode(consentNotice().body)).toContain(`href="${buildSettings.privacyPartnerUrl}"`);
+    const consent = decode(consentNotice().body);
+    expect(consent).toContain(buildSettings.privacyPartnerUrl);
+    // Three lines, and the partner address is text, not a link.
+    expect(consent.split('\n')).toHaveLength(3);
+    expect(consent).not.toContain('<a');
     expect(disclaimerNotice().title).toBe('Disclaimer Notice');
     expect(decode(disclaimerNotice().body)).toContain(`mailto:${buildSettings.publisherEmail}`);
   });

@@ -29,21 +29,23 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+// The bodies are short lines joined by line breaks, which the rendered HTML shows as spaces; the
+// partner address stays plain text, as the notice was written.
 export function consentNoticeHtml(partnerSitesUrl: string): string {
   const url = escapeHtml(partnerSitesUrl);
   return [
-    '<p>We care about your privacy and data security. We keep this app free by showing ads.</p>',
-    '<p>We partner with Google and use a unique identifier on your device to serve only non-personalized ads.</p>',
-    `<p>To learn how Google uses your mobile identifier, see <a href="${url}">${url}</a></p>`,
+    'We care about your privacy and data security. We keep this app free by showing ads.',
+    'We partner with Google and use a unique identifier on your device to serve only non-personalized ads.',
+    `To learn how Google uses your mobile identifier, see ${url}`,
   ].join('\n');
 }
 
 export function disclaimerNoticeHtml(publisherEmail: string): string {
   const email = escapeHtml(publisherEmail);
   return [
-    '<p>The ringtones and radio channels in this app were collected from various sources on the web and are believed to be in the public domain. Logos and trademarks belong to their respective owners.</p>',
-    '<p>The images and icons come from free image and icon sites whose licences allow their reuse.</p>',
-    `<p>If you hold the rights to any of this content and do not want it shown here, write to <a href="mailto:${email}">${email}</a> and ask for its removal; it will be removed in the next update.</p>`,
+    'The ringtones and radio channels in this app were collected from various sources on the web and are believed to be in the public domain. Logos and trademarks belong to their respective owners.',
+    'The images and icons come from free image and icon sites whose licences allow their reuse.',
+    `If you hold the rights to any of this content and do not want it shown here, write to <a href="mailto:${email}">${email}</a> and ask for its removal; it will be removed in the next update.`,
   ].join('\n');
 }
 
