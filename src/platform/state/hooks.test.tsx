@@ -25,20 +25,22 @@ function View({
 }
 
 describe('useHolderState', () => {
-  it('renders only for accepted states, comparing with the state it shows', () => {
+  it('renders only for accepted states, comparing each with the state published before it', () => {
     const holder = new StateHolder<S>({ n: 0, tag: 'a' });
     const rendered: string[] = [];
+    // Rebuilds while the tag stays; a state that only flips the tag is held back until the next.
     render(
       <View
         holder={holder}
-        when={(shown, next) => Math.abs(next.n - shown.n) >= 2}
+        when={(previous, next) => previous.tag === next.tag}
         onRender={(s) => rendered.push(`${s.n}${s.tag}`)}
       />,
     );
-    for (const n of [1, 2, 3, 5]) act(() => holder.publish({ n, tag: 'a' }));
-    // 1 is refused against 0; 2 is two from the shown 0; 3 is one from 2; 5 two from 2.
-    expect(rendered).toEqual(['0a', '2a', '5a']);
-    expect(screen.getByText('5 a')).toBeInTheDocument();
+    act(() => holder.publish({ n: 0, tag: 'b' }));
+    act(() => holder.publish({ n: 1, tag: 'b' }));
+    act(() => holder.publish({ n: 2, tag: 'c' }));
+    expect(rendered).toEqual(['0a', '1b']);
+    expect(screen.getByText('1 b')).toBeInTheDocument();
   });
 
   it('without a predicate renders every published state', () => {

@@ -4,17 +4,25 @@ import type { StateHolder } from './StateHolder';
 /** Decides from the previous and the new state whether a view rebuilds (or a listener runs). */
 export type RebuildPredicate<S> = (previous: S, next: S) => boolean;
 
-/** Remembers the last state a view accepted, so the predicate compares against what is shown. */
+/**
+ * Keeps the state a view shows. The predicate compares each new state with the one published
+ * before it, not with the one shown: a change the predicate refused must not hold back the
+ * rebuilds of the changes that follow it.
+ */
 class AcceptedState<S> {
   private last: S;
+  private seen: S;
   private when: RebuildPredicate<S> | undefined;
 
   constructor(readonly holder: StateHolder<S>) {
     this.last = holder.state;
+    this.seen = holder.state;
   }
 
   private offer(next: S): boolean {
-    if (next === this.last || (this.when && !this.when(this.last, next))) return false;
+    const previous = this.seen;
+    this.seen = next;
+    if (next === previous || (this.when && !this.when(previous, next))) return false;
     this.last = next;
     return true;
   }
