@@ -77,5 +77,7 @@ else {
   }
 }
 
-console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+if (skipped) console.log(`\n${skipped} skipped`);
+// The last line is exactly "N passed, N failed", for whatever reads the result.
+console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);
