@@ -51,6 +51,12 @@ describe('value records', () => {
     ['a field outside the list', new Pair(1, 2, 'one'), new Pair(1, 2, 'two')],
     ['the same object by identity', new Pair(shared, 1), new Pair(shared, 1)],
     ['an empty list', new Marker('a'), new Marker('b')],
+    [
+      'a copy of the bytes',
+      new Pair(Uint8Array.of(1, 2, 3), 0),
+      new Pair(Uint8Array.of(1, 2, 3), 0),
+    ],
+    ['zero and negative zero', new Pair(0, [0]), new Pair(-0, [-0])],
   ])('are equal and hash alike: %s', (_, x, y) => {
     expect(valueEquals(x, y)).toBe(true);
     expect(x.equals(y)).toBe(true);
@@ -61,6 +67,7 @@ describe('value records', () => {
     ['another kind with the same list', new Pair(1, 2), new OtherPair(1, 2)],
     ['a deep difference', new Pair([1, [2, 3]], 'x'), new Pair([1, [2, 4]], 'x')],
     ['a longer list', new Pair([1], 0), new Pair([1, 1], 0)],
+    ['other bytes', new Pair(Uint8Array.of(1, 2, 3), 0), new Pair(Uint8Array.of(1, 2, 4), 0)],
     ['a different date', new Pair(new Date(0), {}), new Pair(new Date(1), {})],
   ])('are unequal: %s', (_, x, y) => {
     expect(valueEquals(x, y)).toBe(false);

@@ -14,17 +14,20 @@ export function hasEqualityList(v: unknown): v is ValueEquality {
   );
 }
 
-/** Deep equality: records by their equality lists, arrays and maps element by element, plain objects by key. */
+/**
+ * Deep equality: records by their equality lists, arrays, typed arrays and maps element by
+ * element, plain objects by key.
+ */
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  if (a === b || Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (hasEqualityList(a) || hasEqualityList(b)) {
     if (!hasEqualityList(a) || !hasEqualityList(b)) return false;
     if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
     return listEquals(a.equalityList(), b.equalityList());
   }
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && listEquals(a, b);
+  if (isList(a) || isList(b)) {
+    return isList(a) && isList(b) && listEquals(a, b);
   }
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
@@ -52,7 +55,14 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   );
 }
 
-function listEquals(a: readonly unknown[], b: readonly unknown[]): boolean {
+type List = ArrayLike<unknown>;
+
+/** Arrays and typed arrays (such as cover bytes) are lists; a byte copy equals its original. */
+function isList(v: unknown): v is List {
+  return Array.isArray(v) || (ArrayBuffer.isView(v) && !(v instanceof DataView));
+}
+
+function listEquals(a: List, b: List): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
   return true;
@@ -83,7 +93,7 @@ export function valueHash(v: unknown): number {
   if (hasEqualityList(v)) {
     return combine(stringHash(v.constructor?.name ?? ''), listHash(v.equalityList()));
   }
-  if (Array.isArray(v)) return listHash(v);
+  if (isList(v)) return listHash(v);
   if (v instanceof Map) {
     let h = 0x51;
     for (const [k, e] of v) h = (h + combine(valueHash(k), valueHash(e))) | 0;
@@ -121,9 +131,9 @@ export abstract class ValueRecord implements ValueEquality {
   }
 }
 
-function listHash(list: readonly unknown[]): number {
+function listHash(list: List): number {
   let h = 0x11;
-  for (const e of list) h = combine(h, valueHash(e));
+  for (let i = 0; i < list.length; i++) h = combine(h, valueHash(list[i]));
   return h;
 }
 
