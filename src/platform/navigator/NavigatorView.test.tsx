@@ -68,6 +68,23 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
   });
 
+  it('brings the first page in without a transition, and a pushed page with one', () => {
+    const played: (string | undefined)[] = [];
+    HTMLElement.prototype.animate = function (this: HTMLElement) {
+      played.push(this.dataset.route);
+      return { finished: Promise.resolve() } as unknown as Animation;
+    };
+    try {
+      const { navigator } = mount();
+      expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+      expect(played).toEqual([]);
+      act(() => void navigator.pushNamed('/named'));
+      expect(played).toEqual(['/named']);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('draws a dialog over the page; only a dismissible one closes on a scrim tap', async () => {
     const { navigator, key } = mount();
     const opened = await key.ready();

@@ -230,8 +230,12 @@ export function NavigatorView({
   );
 
   useLayoutEffect(() => {
-    if (initialRoute !== undefined) navigator.start(initialRoute);
-  }, [navigator, initialRoute]);
+    if (initialRoute === undefined) return;
+    const empty = navigator.routes.length === 0;
+    navigator.start(initialRoute);
+    // The first page is there when the app opens: it comes without a transition.
+    if (empty) for (const route of navigator.routes) initial.add(route);
+  }, [navigator, initialRoute, initial]);
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useLayoutEffect(
     () => (systemBack ? connectSystemBack(navigator, { browserHistory: { basePath } }) : undefined),
