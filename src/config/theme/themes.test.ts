@@ -54,14 +54,22 @@ describe('themes', () => {
   );
 
   it.each([
-    ['web view page', pageThemes[1][1], '#e0005b', '#ffffff', 22, 400],
-    ['audio player page', pageThemes[2][1], '#e0005b', '#ffffff', 22, 400],
-    ['podcast page', pageThemes[3][1], '#e0005b', '#ffffff', 22, 400],
-    ['main dashboard', mainDashboardTheme, '#dbc70d', '#000000', 24, 700],
-    ['start dashboard (the base theme bar)', startDashboardTheme, '#e0005b', '#ffffff', 22, 400],
+    ['web view page', pageThemes[1][1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
+    ['audio player page', pageThemes[2][1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
+    ['podcast page', pageThemes[3][1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
+    ['main dashboard', mainDashboardTheme, '#dbc70d', '#000000', 24, 700, 0xff040404],
+    [
+      'start dashboard (the base theme bar)',
+      startDashboardTheme,
+      '#e0005b',
+      '#ffffff',
+      22,
+      400,
+      0xffffffff,
+    ],
   ] as const)(
     '%s: app bar %s with a %s Open Sans title',
-    (_, theme, bg, titleColor, size, weight) => {
+    (_, theme, bg, titleColor, size, weight, iconColor) => {
       const bar = theme().app.appBar!;
       expect(argbToCss(bar.background)).toBe(bg);
       expect(textStyleCss(bar.titleStyle)).toEqual({
@@ -71,7 +79,9 @@ describe('themes', () => {
         fontStyle: 'normal',
         color: titleColor,
       });
-      expect(bar.iconTheme.size).toBe(34);
+      for (const icons of [bar.iconTheme, bar.actionsIconTheme]) {
+        expect(icons).toMatchObject({ size: 34, color: iconColor, opacity: 1 });
+      }
       expect(theme().components?.MuiAppBar?.styleOverrides?.root).toMatchObject({
         backgroundColor: bg,
       });
