@@ -74,3 +74,33 @@ test('a reload opens the route in the address', async ({ page }) => {
   await expect(page.getByRole('main', { name: 'page /list' })).toBeVisible();
   expect(await stack(page)).toEqual(['/list']);
 });
+
+test('the browser back closes an open drawer before it pops the page', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'about' }).click();
+  await page.getByRole('button', { name: 'drawer' }).click();
+  await expect(page.getByText('drawer open')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'drawer' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/home', '/about']);
+  expect(path(page)).toBe('/about');
+
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+});
+
+test('a page that refuses the browser back stays, and the next back is asked again', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'form' }).click();
+  await expect(page.getByText('refused 0')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('refused 1')).toBeVisible();
+  // The history entry the back took is written again, so the app still holds the next back.
+  await page.goBack();
+  await expect(page.getByText('refused 2')).toBeVisible();
+  expect(await stack(page)).toEqual(['/home', '/form']);
+  expect(path(page)).toBe('/form');
+});
