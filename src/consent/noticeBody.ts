@@ -4,15 +4,16 @@ export class NoticeBodyError extends Error {
   override name = 'NoticeBodyError';
 }
 
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+// Whole groups of four, padded at the end only; atob alone would also take unpadded text and
+// white space.
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** Decodes a notice body: standard base64 to bytes, the bytes as strict UTF-8. */
 export function decodeNoticeBody(body: string): string {
-  const compact = body.replace(/\s+/g, '');
-  if (!BASE64.test(compact) || compact.length % 4 === 1) {
+  if (!BASE64.test(body)) {
     throw new NoticeBodyError('The notice body is not base64');
   }
-  const binary = atob(compact);
+  const binary = atob(body);
   const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

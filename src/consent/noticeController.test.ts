@@ -101,6 +101,8 @@ describe('notice bodies', () => {
   it.each([
     ['not base64', '<p>hi</p>'],
     ['truncated base64', 'QUJDR'],
+    ['base64 without its padding', 'QUI'],
+    ['base64 broken by a line break', 'QUJD\nQUJD'],
     ['malformed UTF-8', btoa('\xff\xfe<p>')],
   ])('rejects %s', (_name, body) => {
     expect(() => decodeNoticeBody(body)).toThrow();
