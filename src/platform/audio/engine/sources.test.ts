@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MediaItem } from '../MediaItem';
-import { ConcatenatingAudioSource, audioSourceFromUri, setAssetBase } from './sources';
+import {
+  ConcatenatingAudioSource,
+  ProgressiveAudioSource,
+  audioSourceFromUri,
+  setAssetBase,
+} from './sources';
 
 describe('the general address source', () => {
   it.each([
@@ -27,6 +32,12 @@ describe('the general address source', () => {
     expect(audioSourceFromUri('asset:///audio/ring tone.mp3').url).toBe(
       `${location.origin}/app/audio/ring%20tone.mp3`,
     );
+    // A segment that reads as a scheme, a query or a fragment stays a file name, by either source.
+    for (const make of [audioSourceFromUri, (u: string) => new ProgressiveAudioSource(u)]) {
+      expect(make('asset:///https:other.example/a?b#c.mp3').url).toBe(
+        `${location.origin}/app/https%3Aother.example/a%3Fb%23c.mp3`,
+      );
+    }
     for (const bad of [
       'asset:///../secret.mp3',
       'asset:///a/%2E%2E/b.mp3',

@@ -46,7 +46,7 @@ export class AssetAudioSource extends ProgressiveAudioSource {
 
   constructor(uri: string, tag?: MediaItem) {
     const path = assetPathOf(uri);
-    super(new URL(path.split('/').map(encodeURIComponent).join('/'), absoluteBase()), tag);
+    super(assetUrl(path), tag);
     this.assetPath = path;
   }
 }
@@ -60,6 +60,11 @@ export function assetPathOf(uri: string): string {
     throw new TypeError(`Not a path among the assets: ${uri}`);
   }
   return path;
+}
+
+// Each segment encoded, so that no part of the path reads as a scheme, a query or a fragment.
+function assetUrl(path: string): URL {
+  return new URL(path.split('/').map(encodeURIComponent).join('/'), absoluteBase());
 }
 
 /**
@@ -165,7 +170,7 @@ export function audioSourceFromUri(uri: string | URL, tag?: MediaItem): IndexedA
 /** An address, read against the page's own when it is relative (a cached file's path). */
 export function parseAddress(uri: string | URL): URL {
   if (uri instanceof URL) return new URL(uri.href);
-  if (uri.startsWith(ASSET_SCHEME)) return new URL(assetPathOf(uri), absoluteBase());
+  if (uri.startsWith(ASSET_SCHEME)) return assetUrl(assetPathOf(uri));
   return new URL(uri, pageBase());
 }
 
