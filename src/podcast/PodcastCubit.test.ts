@@ -139,6 +139,13 @@ describe('PodcastCubit.loadPodcastFeed', () => {
     expect(states.map(outcome)).toEqual(['PodcastLoading', NETWORK, 'PodcastLoading', NETWORK]);
   });
 
+  it('asks the network again on "Try again", so the feed shows once the connection is back', async () => {
+    const { cubit } = await loadWith(offline);
+    setFetchImplementation(ok(TWO_STATIONS));
+    await cubit.loadPodcastFeed();
+    expect(outcome(cubit.state)).toEqual(['One', 'Two']);
+  });
+
   it('publishes nothing once closed, even for a load under way', async () => {
     let answer!: (r: Response) => void;
     setFetchImplementation(() => new Promise((resolve) => (answer = resolve)));
