@@ -59,7 +59,7 @@ export function parseXmlDocument(text: string): XmlDocument {
     const { all } = doc;
     const element = new XmlElement(
       tag.name,
-      tag.attributes as Record<string, string>,
+      compactAttributes(tag.attributes as Record<string, string>),
       all,
       all.length,
     );
@@ -89,6 +89,22 @@ export function parseXmlDocument(text: string): XmlDocument {
     throw new XmlParseError(e instanceof Error ? e.message : String(e), { cause: e });
   }
   return doc;
+}
+
+const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze({});
+
+/**
+ * The parser hands each tag a prototype-less dictionary, which costs far more memory than a small
+ * ordinary object; a feed holds hundreds of thousands of elements, mostly without attributes.
+ */
+function compactAttributes(attributes: Record<string, string>): Readonly<Record<string, string>> {
+  let compact: Record<string, string> | undefined;
+  for (const name in attributes) {
+    if (name === '__proto__') return attributes;
+    compact ??= {};
+    compact[name] = attributes[name];
+  }
+  return compact ?? NO_ATTRIBUTES;
 }
 
 /** True when the declaration holds a "[...]" part outside its quoted public and system literals. */
