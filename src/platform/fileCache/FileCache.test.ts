@@ -74,6 +74,12 @@ describe('FileCache downloads', () => {
     expect(text(await cache.downloadFile(URL_))).toBe('old');
   });
 
+  it('fails a 304 when no stored copy can stand in, and stores nothing', async () => {
+    const { store, cache } = setup(async () => new Response(null, { status: 304 }));
+    await expect(cache.downloadFile(URL_)).rejects.toBeInstanceOf(HttpStatusError);
+    expect(store.files.has(URL_)).toBe(false);
+  });
+
   it.each([
     [
       'a status outside 200, 202 and 304',

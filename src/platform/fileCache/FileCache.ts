@@ -1,5 +1,5 @@
 import { developerLog } from '../../common/log';
-import { httpRequest, readBodyBytes } from '../http/http';
+import { HttpStatusError, httpRequest, readBodyBytes } from '../http/http';
 import { cacheStorageAvailable, cacheStorageStore } from './cacheStorageStore';
 import { memoryFileStore } from './memoryFileStore';
 
@@ -109,6 +109,8 @@ export class FileCache {
       void response.body?.cancel();
       const stored = await this.getFileFromCache(key);
       if (stored) return stored;
+      // Without a copy to stand in, the empty answer must not become the stored file.
+      throw new HttpStatusError(url, 304);
     }
     const bytes = await readBodyBytes(url, response, this.#timeoutMs);
     const file: StoredFile = {
