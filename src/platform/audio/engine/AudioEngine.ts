@@ -378,7 +378,11 @@ export class AudioEngine {
       el.load();
       if (this.#playIntent) void this.#playElement();
     } else {
-      el.removeAttribute('src');
+      // Removing the attribute alone leaves the previous file playing until the library attaches.
+      if (el.hasAttribute('src')) {
+        el.removeAttribute('src');
+        el.load();
+      }
       const attach = child.kind === 'hls' ? attachHls : attachDash;
       attach(el, child.url, positionMs / 1000, index, {
         onLive: () => {
@@ -423,6 +427,8 @@ export class AudioEngine {
     this.#loading = false;
     this.#pendingPosition = 0;
     this.#detachStream();
+    // Also settles a play() that waits on an element with nothing to play.
+    this.#el.pause();
     this.#stopTicks();
     const w = this.#waiter;
     if (w && w.gen === gen) {
@@ -595,6 +601,12 @@ export class AudioEngine {
       this.#emitEvent();
     });
     on('pause', () => {
+      // The system paused us (a call, lost audio focus, headphones out): we are not playing any
+      // more. The pause that comes just before "ended" is not one of those.
+      if (this.#playIntent && this.#loaded && !this.#loading && !this.#failed && !el.ended) {
+        this.#playIntent = false;
+        this.#playing.next(false);
+      }
       this.#stopTicks();
       this.#emitEvent();
     });

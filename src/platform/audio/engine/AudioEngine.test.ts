@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioEngine } from './AudioEngine';
+import { ConcatenatingAudioSource, HlsAudioSource, ProgressiveAudioSource } from './sources';
+import { AudioLoadError } from './types';
+
+let hlsSupported = true;
+vi.mock('hls.js', () => ({
+  default: class {
+    static isSupported = () => hlsSupported;
+    static Events = { LEVEL_LOADED: 'levelLoaded', ERROR: 'error' };
+    static ErrorTypes = { NETWORK_ERROR: 'networkError' };
+    on() {}
+    attachMedia(el: FakeAudio) {
+      el.src = 'blob:media-source';
+    }
+    loadSource() {}
+    destroy() {}
+  },
+}));
+
+/**
+ * The parts of an audio element the engine uses, as browsers behave: removing the src attribute
+ * does not unload what is playing (only load() or a new src does); play() on an element with
+ * nothing loaded stays pending until a load or a pause cuts it short.
+ */
+class FakeAudio extends EventTarget {
+  preload = '';
+  defaultPlaybackRate = 1;
+  playbackRate = 1;
+  currentTime = 0;
+  duration = NaN;
+  readyState = 0;
+  seeking = false;
+  paused = true;
+  ended = false;
+  error = null;
+  buffered = { length: 0, start: () => 0, end: () => 0 };
+  /** What the element is playing or loading now. */
+  resource?: string;
+  #attr?: string;
+  #pending: ((e: Error) => void)[] = [];
+
+  set src(v: string) {
+    this.#attr = v;
+    this.load();
+  }
+  hasAttribute(name: string) {
+    return name === 'src' && this.#attr !== undefined;
+  }
+  removeAttribute() {
+    this.#attr = undefined;
+  }
+  canPlayType() {
+    return '';
+  }
+  load() {
+    this.#abortPlays();
+    this.paused = true;
+    this.ended = false;
+    this.readyState = 0;
+    this.duration = NaN;
+    this.resource = this.#attr;
+  }
+  play(): Promise<void> {
+    this.paused = false;
+    if (this.resource) return Promise.resolve();
+    return new Promise((_, reject) => this.#pending.push(reject));
+  }
+  pause() {
+    this.paused = true;
+    this.#abortPlays();
+  }
+  /** The loaded resource's metadata arrives; nothing arrives once it is unloaded. */
+  metadata(seconds: number) {
+    if (!this.resource) return;
+    this.readyState = 4;
+    this.duration = seconds;
+    this.dispatchEvent(new Event('loadedmetadata'));
+  }
+  /** The loaded resource plays to its end. */
+  end() {
+    if (!this.resource) return;
+    this.paused = true;
+    this.ended = true;
+    this.dispatchEvent(new Event('pause'));
+    this.dispatchEvent(new Event('ended'));
+  }
+  #abortPlays() {
+    for (const r of this.#pending.splice(0)) r(new DOMException('aborted', 'AbortError'));
+  }
+}
+
+const file = (name: string) => new ProgressiveAudioSource(`https://host.example/${name}.mp3`);
+const stream = (name: string) => new HlsAudioSource(`https://host.example/${name}.m3u8`);
+const settled = (p: Promise<unknown>) =>
+  Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 20))]);
+
+describe('moving from a file to an HLS stream', () => {
+  let el: FakeAudio;
+  let engine: AudioEngine;
+  beforeEach(async () => {
+    hlsSupported = true;
+    el = new FakeAudio();
+    engine = new AudioEngine({ element: el as unknown as HTMLAudioElement });
+    const loaded = engine.setAudioSource(
+      new ConcatenatingAudioSource([file('a'), stream('b'), file('c')]),
+    );
+    el.metadata(30);
+    await loaded;
+    await engine.play();
+  });
+
+  it('silences the file when the stream cannot load', async () => {
+    hlsSupported = false;
+    await expect(engine.setAudioSource(stream('b'))).rejects.toBeInstanceOf(AudioLoadError);
+    expect(engine.processingState).toBe('idle');
+    expect(el.resource === undefined || el.paused).toBe(true);
+  });
+
+  it('does not take the file ending for the stream ending', async () => {
+    void engine.seekToNext();
+    el.end(); // a.mp3 reaches its end while hls.js is still loading
+    await settled(Promise.resolve());
+    expect(engine.currentIndex).toBe(1);
+  });
+
+  it('does not resolve the stream load with the file duration', async () => {
+    const loaded = engine.setAudioSource(stream('b'));
+    el.metadata(30); // a.mp3's metadata, while a.mp3 is still loaded
+    expect(await settled(loaded)).toBe('pending');
+  });
+});
+
+describe('play while a stream loads', () => {
+  it('settles when the stream cannot load', async () => {
+    hlsSupported = false;
+    const el = new FakeAudio();
+    const engine = new AudioEngine({ element: el as unknown as HTMLAudioElement });
+    const loaded = engine.setAudioSource(stream('b')).catch((e) => e);
+    const played = engine.play();
+    expect(await loaded).toBeInstanceOf(AudioLoadError);
+    expect(await settled(played)).toBe('settled');
+  });
+});
+
+describe('a pause the engine did not ask for', () => {
+  async function playingFile() {
+    const el = new FakeAudio();
+    const engine = new AudioEngine({ element: el as unknown as HTMLAudioElement });
+    const loaded = engine.setAudioSource(file('a'));
+    el.metadata(30);
+    await loaded;
+    await engine.play();
+    el.dispatchEvent(new Event('playing'));
+    return { el, engine };
+  }
+
+  it('is reported as not playing', async () => {
+    const { el, engine } = await playingFile();
+    // The system takes the audio (a call, headphones pulled out).
+    el.pause();
+    el.dispatchEvent(new Event('pause'));
+    expect(engine.playing).toBe(false);
+  });
+
+  it('is not the pause that comes with the end of an item played in a loop', async () => {
+    const { el, engine } = await playingFile();
+    await engine.setLoopMode('one');
+    el.end();
+    expect(engine.playing).toBe(true);
+    expect(el.paused).toBe(false);
+  });
+});
