@@ -66,6 +66,18 @@ test('a pop in the app moves the history back without a second pop', async ({ pa
   expect(await stack(page)).toEqual(['/home']);
 });
 
+test('a fragment link neither pops the page nor closes the app', async ({ page }) => {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'about' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await page.evaluate(() => (location.hash = 'top'));
+  await expect(page).toHaveURL(/\/about$/);
+  expect(await stack(page)).toEqual(['/home', '/about']);
+  await page.goBack();
+  await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/home']);
+});
+
 test('a reload opens the route in the address', async ({ page }) => {
   await page.goto('/home');
   await page.getByRole('button', { name: 'list' }).click();

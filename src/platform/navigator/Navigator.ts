@@ -1,4 +1,5 @@
 import { developerLog } from '../../common/log';
+import { rethrowLater } from '../rethrowLater';
 import type { ReactNode } from 'react';
 import { Route, pageRoute, type RouteSettings } from './route';
 
@@ -221,11 +222,7 @@ export class Navigator {
       try {
         event(observer);
       } catch (error) {
-        // A failing observer must not leave the stack half changed or silence the others;
-        // the error still reaches the global error handler.
-        queueMicrotask(() => {
-          throw error;
-        });
+        rethrowLater(error);
       }
     }
   }

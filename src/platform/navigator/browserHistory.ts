@@ -110,9 +110,22 @@ export function connectBrowserHistory(
     }
   };
 
+  const withoutFragment = (url: string | undefined) => url?.split('#')[0];
   const onPopState = async (event: PopStateEvent) => {
-    // An entry that is not ours (a fragment link, a page of an earlier load) counts as below
-    // our first entry.
+    if (
+      !ours(event.state) &&
+      !traversing &&
+      withoutFragment(here()) === withoutFragment(written[index])
+    ) {
+      // A fragment link made a new entry above ours: take it as ours, and the sync steps back to
+      // where the stack is, instead of reading it as a back out of the app.
+      index++;
+      history.replaceState(entry(index), '', here());
+      written[index] = here();
+      sync();
+      return;
+    }
+    // Any other entry that is not ours (a page of an earlier load) counts as below our first.
     const level = ours(event.state) ? event.state.level : -1;
     if (traversing) {
       traversing = false;

@@ -67,4 +67,31 @@ describe('StateHolder', () => {
     holder.publish(1);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it('a throwing listener neither silences the others nor drops a state queued meanwhile', async () => {
+    const holder = new StateHolder({ n: 0 });
+    const heard: number[] = [];
+    const thrown = vi.fn();
+    holder.subscribe((s) => {
+      if (s.n === 1) holder.publish({ n: 2 });
+    });
+    holder.subscribe((s) => {
+      if (s.n === 1) throw new Error('listener failed');
+    });
+    holder.subscribe((s) => heard.push(s.n));
+    const original = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      original(() => {
+        try {
+          task();
+        } catch (e) {
+          thrown(e);
+        }
+      }),
+    );
+    holder.publish({ n: 1 });
+    await Promise.resolve();
+    expect(heard).toEqual([1, 2]);
+    expect(thrown).toHaveBeenCalledWith(new Error('listener failed'));
+  });
 });

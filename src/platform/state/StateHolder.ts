@@ -1,4 +1,5 @@
 import { valueEquals } from '../../common/valueEquality';
+import { rethrowLater } from '../rethrowLater';
 
 export type StateListener<S> = (state: S, previous: S) => void;
 
@@ -41,7 +42,12 @@ export class StateHolder<S> {
       for (let item = this.#pending.shift(); item; item = this.#pending.shift()) {
         for (const l of [...this.#listeners]) {
           // One that unsubscribed, or a close, during this delivery hears nothing more.
-          if (this.#listeners.has(l)) l(item[0], item[1]);
+          if (!this.#listeners.has(l)) continue;
+          try {
+            l(item[0], item[1]);
+          } catch (error) {
+            rethrowLater(error);
+          }
         }
       }
     } finally {
