@@ -14,6 +14,7 @@ export default tseslint.config(
       'public',
       'test-results',
       'playwright-report',
+      '.test-output',
     ],
   },
   js.configs.recommended,
@@ -48,7 +49,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'vite.harness.config.ts', 'e2e/**/*.ts'],
+    files: [
+      'scripts/**/*.{js,mjs,ts}',
+      '*.config.{js,ts}',
+      'vite.harness.config.ts',
+      'e2e/**/*.ts',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
   prettier,
