@@ -6,6 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // A focused test left in would quietly shrink the suite to itself.
+  forbidOnly: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
   timeout: 30_000,

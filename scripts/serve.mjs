@@ -1,6 +1,7 @@
 // Serves the built app (dist/) and the demo host (generated media, station feed) on one port.
 // Audio answers range requests, as a real file host does.
 import { createServer } from 'node:http';
+import { pipeline } from 'node:stream';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,11 +64,17 @@ function sendFile(req, res, file) {
       'Content-Length': end - start + 1,
     });
     if (req.method === 'HEAD') return res.end();
-    return createReadStream(file, { start, end }).pipe(res);
+    return send(createReadStream(file, { start, end }), res);
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  send(createReadStream(file), res);
+}
+
+// A client that leaves mid-file (a seek, a closed tab) must not keep the file open, and a file
+// that cannot be read must not bring the server down.
+function send(stream, res) {
+  pipeline(stream, res, () => {});
 }
 
 /** Serves the station feed with its addresses on the host it was asked for. */

@@ -32,7 +32,7 @@ check('typecheck', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
 
 const vitestJson = join(out, 'vitest.json');
-run('npx', [
+const vitestStatus = run('npx', [
   'vitest',
   'run',
   '--passWithNoTests',
@@ -45,6 +45,8 @@ if (existsSync(vitestJson)) {
   passed += r.numPassedTests;
   failed += r.numFailedTests + (r.numFailedTestSuites ?? 0);
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  // Errors outside any test (an unhandled rejection) fail the run without failing a test.
+  if (vitestStatus !== 0 && !(r.numFailedTests + (r.numFailedTestSuites ?? 0))) failed++;
 } else {
   check('unit tests', false);
 }

@@ -56,10 +56,16 @@ const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/cs
 /** Serves one folder under /harness/ on a free port of the loopback interface. */
 function serve(dir) {
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(
-      /^\/harness\//,
-      '/',
-    );
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(
+        /^\/harness\//,
+        '/',
+      );
+    } catch {
+      res.writeHead(400);
+      return res.end();
+    }
     const file = normalize(join(dir, path));
     if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404);
