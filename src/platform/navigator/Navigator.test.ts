@@ -7,6 +7,7 @@ import {
   type RouteTable,
 } from './Navigator';
 import { dialogRoute, pageRoute, popupRoute, type Route, type RouteKind } from './route';
+import { catchRethrown } from '../rethrowLater.testing';
 
 const named = (r: Route | undefined) => r?.name ?? (r ? `(${r.kind})` : '-');
 
@@ -69,7 +70,6 @@ describe('Navigator observers', () => {
 
   it('a throwing observer neither stops the others nor leaves the stack half changed', async () => {
     const journal: string[] = [];
-    const thrown = vi.fn();
     const nav = new Navigator({
       observers: [
         {
@@ -80,16 +80,7 @@ describe('Navigator observers', () => {
         recorder('B', journal),
       ],
     });
-    const original = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      original(() => {
-        try {
-          task();
-        } catch (e) {
-          thrown(e);
-        }
-      }),
-    );
+    const thrown = catchRethrown();
     void nav.push(page('/home'));
     await Promise.resolve();
     expect(journal).toEqual(['B push /home -']);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueEquality } from '../../common/valueEquality';
 import { StateHolder } from './StateHolder';
+import { catchRethrown } from '../rethrowLater.testing';
 
 class Point implements ValueEquality {
   constructor(
@@ -71,7 +72,6 @@ describe('StateHolder', () => {
   it('a throwing listener neither silences the others nor drops a state queued meanwhile', async () => {
     const holder = new StateHolder({ n: 0 });
     const heard: number[] = [];
-    const thrown = vi.fn();
     holder.subscribe((s) => {
       if (s.n === 1) holder.publish({ n: 2 });
     });
@@ -79,16 +79,7 @@ describe('StateHolder', () => {
       if (s.n === 1) throw new Error('listener failed');
     });
     holder.subscribe((s) => heard.push(s.n));
-    const original = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      original(() => {
-        try {
-          task();
-        } catch (e) {
-          thrown(e);
-        }
-      }),
-    );
+    const thrown = catchRethrown();
     holder.publish({ n: 1 });
     await Promise.resolve();
     expect(heard).toEqual([1, 2]);
