@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { answerNotices, watchConsole } from './appConsole';
 
 test.describe('start-up', () => {
@@ -65,6 +65,17 @@ test.describe('start-up', () => {
   });
 });
 
+/** Opens the dashboard's first activity; the margins of the title that follows its "Back". */
+async function gapBeforeTitle(page: Page) {
+  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button').first().click();
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  return back.locator('xpath=following-sibling::*[1]').evaluate((title) => {
+    const style = getComputedStyle(title);
+    return { left: style.marginLeft, right: style.marginRight };
+  });
+}
+
 test.describe('on a Hebrew device', () => {
   test.use({ locale: 'he-IL' });
 
@@ -74,6 +85,8 @@ test.describe('on a Hebrew device', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+    // The toolkit's left-to-right styles are mirrored too: the gap after "Back" is on its left.
+    expect(await gapBeforeTitle(page)).toEqual({ left: '0px', right: '8px' });
   });
 });
 
@@ -86,5 +99,6 @@ test.describe('on a German device', () => {
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    expect(await gapBeforeTitle(page)).toEqual({ left: '8px', right: '0px' });
   });
 });

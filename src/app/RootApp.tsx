@@ -22,6 +22,7 @@ import { Provide, createProvider, useProvided } from '../platform/providers';
 import { setUpRatePrompt } from '../rating/setUpRatePrompt';
 import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
 import { AppConfigProvider, useAppConfig } from '../config';
+import { DirectionalStyles } from './DirectionalStyles';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
 import { toolkitLocalization } from './toolkitLocale';
@@ -91,21 +92,23 @@ function AppView({ state }: { state: RootAppState }) {
   }, [config.appTitle, view.locale]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NoticeGate
-        consentNotice={config.consentNotice}
-        disclaimerNotice={config.disclaimerNotice}
-        navigatorKey={state.navigatorKey}
-      >
-        <NavigatorView
-          navigator={view.navigator}
-          initialRoute={view.initialRoute}
+    <DirectionalStyles direction={view.locale.direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NoticeGate
+          consentNotice={config.consentNotice}
+          disclaimerNotice={config.disclaimerNotice}
           navigatorKey={state.navigatorKey}
-          systemBack
-        />
-      </NoticeGate>
-    </ThemeProvider>
+        >
+          <NavigatorView
+            navigator={view.navigator}
+            initialRoute={view.initialRoute}
+            navigatorKey={state.navigatorKey}
+            systemBack
+          />
+        </NoticeGate>
+      </ThemeProvider>
+    </DirectionalStyles>
   );
 }
 
