@@ -2,7 +2,7 @@
 // so several people can run browser tests in one work tree at once:
 //   node scripts/e2e.mjs --port 4401 --out /tmp/me [--no-build] [playwright args, e.g. e2e/x.e2e.ts]
 import { join, resolve } from 'node:path';
-import { root, run, buildApp, ensureChromium } from './lib.mjs';
+import { root, run, buildApp, ensureChromium, freePort } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const take = (flag, fallback) => {
@@ -11,7 +11,7 @@ const take = (flag, fallback) => {
   const [, value] = args.splice(i, 2);
   return value;
 };
-const port = Number(take('--port', '4317'));
+const port = Number(take('--port', process.env.E2E_PORT ?? String(await freePort())));
 const out = resolve(take('--out', join(root, '.test-output', `e2e-${port}`)));
 const noBuild = args.includes('--no-build');
 const rest = args.filter((a) => a !== '--no-build');

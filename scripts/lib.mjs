@@ -4,6 +4,7 @@ import { existsSync, readFileSync, writeFileSync, statSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,6 +16,18 @@ export function run(cmd, args, opts = {}) {
     env: { ...process.env, ...opts.env },
   });
   return r.status ?? 1;
+}
+
+/** A loopback port that nothing listens on now. */
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
 }
 
 /** Installs the npm packages when node_modules is missing or older than the lock file. */

@@ -2,9 +2,10 @@
 // against the built app, and ends with one line that counts every suite.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { root, run, ensurePackages, ensureChromium, buildApp } from './lib.mjs';
+import { root, run, ensurePackages, ensureChromium, buildApp, freePort } from './lib.mjs';
 
-export const E2E_PORT = 4317;
+// A port of its own, so two checkouts on one machine can test at once.
+const E2E_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
 const out = join(root, '.test-output');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
