@@ -1,0 +1,6 @@
+export { setUpRatePrompt } from './setUpRatePrompt';
+export {
+  RatePromptController,
+  ratePromptController,
+  type RatePromptContext,
+} from './RatePromptController';
