@@ -84,10 +84,7 @@ function AppBarLayers(props: PageAppBarProps) {
   const views = layoutAppBarActions({ navigator, searchMode }, props.actions);
 
   return (
-    <Box
-      component="header"
-      sx={{ position: 'relative', height: HEADER_HEIGHT, overflow: 'hidden', flex: 'none' }}
-    >
+    <Box sx={{ position: 'relative', height: HEADER_HEIGHT, overflow: 'hidden', flex: 'none' }}>
       <AppBar
         position="absolute"
         elevation={props.elevation}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { usePopHandler } from '../../platform/navigator';
+import { useEffect } from 'react';
+import { useRoute } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
 import { useHolderState } from '../../platform/state/hooks';
 import {
@@ -27,12 +28,16 @@ export function SearchFieldBar({ onSubmit, height }: SearchFieldBarProps) {
   const theme = useTheme();
   const open = state instanceof SearchModeOpened;
 
-  usePopHandler(
-    () => !controller.isOpen,
-    (didPop) => {
-      if (!didPop) closeSearchMode(controller);
-    },
-  );
+  // The open field is an entry of the page's history, as the drawer is: a back (Android's or
+  // the browser's, also on the first page) closes it and the page stays.
+  const route = useRoute();
+  useEffect(() => {
+    if (!open || !route.isActive) return;
+    const entry = route.addLocalHistoryEntry(() => {
+      if (controller.isOpen) closeSearchMode(controller);
+    });
+    return () => entry.remove();
+  }, [open, route, controller]);
 
   return (
     <Box
