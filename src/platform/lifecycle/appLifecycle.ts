@@ -87,13 +87,11 @@ function connect(): void {
   };
 
   if (Capacitor.isNativePlatform()) {
-    for (const [event, handler] of [
-      ['pause', toBackground],
-      ['resume', () => deliver('resumed')],
-    ] as const) {
-      const handle = App.addListener(event, handler).catch(() => undefined);
-      undo.push(() => void handle.then((h) => h?.remove()));
-    }
+    const handles = [
+      App.addListener('pause', toBackground),
+      App.addListener('resume', () => deliver('resumed')),
+    ].map((handle) => handle.catch(() => undefined));
+    undo.push(() => handles.forEach((handle) => void handle.then((h) => h?.remove())));
   } else {
     const onVisibility = () =>
       document.visibilityState === 'hidden' ? toBackground() : deliver('resumed');
