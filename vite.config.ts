@@ -1,15 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { loadSettings } from './scripts/settings.mjs';
-
-const settings = loadSettings();
+import { settingsDefines } from './scripts/settings.mjs';
 
 export default defineConfig({
   plugins: [react()],
-  define: {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-  },
+  define: settingsDefines(),
   build: {
     target: 'es2022',
     sourcemap: true,

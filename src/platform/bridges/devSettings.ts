@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../config/buildSettings';
+import * as v from 'valibot';
 import { developerLog } from '../../common/log';
 
 /**
@@ -33,23 +33,47 @@ const MAX_LATENCY_MS = 60_000;
 const NONE: DevBridgeSettings = Object.freeze({ channels: Object.freeze({}) });
 const NO_CHANNEL: DevChannelSettings = Object.freeze({});
 
+// Each field of the wrong form falls back to absent, so one typo never voids the rest.
+const absentUnless = <S extends v.GenericSchema>(schema: S) =>
+  v.fallback(v.optional(schema), undefined);
+
+// A list is an object too, but never a value of the setting.
+const notAList = v.custom<object>((value) => !Array.isArray(value));
+
+const channelSchema = v.pipe(
+  notAList,
+  v.object({
+    fill: absentUnless(v.boolean()),
+    latencyMs: absentUnless(
+      v.pipe(v.number(), v.finite(), v.minValue(0), v.toMaxValue(MAX_LATENCY_MS)),
+    ),
+  }),
+);
+
+const devBridgeSchema = v.fallback(
+  v.pipe(
+    notAList,
+    v.objectWithRest(
+      { apiLevel: absentUnless(v.pipe(v.number(), v.integer(), v.minValue(1))) },
+      absentUnless(channelSchema),
+    ),
+  ),
+  {},
+);
+
+/** Copies the fields that are present, frozen. */
+function present<T extends object>(fields: T): T {
+  return Object.freeze(
+    Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)),
+  ) as T;
+}
+
 /** Reads a parsed value into settings, dropping every field of the wrong form. */
 export function parseDevBridgeSettings(value: unknown): DevBridgeSettings {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return NONE;
+  const { apiLevel, ...rest } = v.parse(devBridgeSchema, value);
   const channels: Record<string, DevChannelSettings> = {};
-  let apiLevel: number | undefined;
-  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
-    if (key === 'apiLevel') {
-      if (Number.isInteger(field) && (field as number) > 0) apiLevel = field as number;
-      continue;
-    }
-    if (typeof field !== 'object' || field === null || Array.isArray(field)) continue;
-    const { fill, latencyMs } = field as Record<string, unknown>;
-    const channel: { fill?: boolean; latencyMs?: number } = {};
-    if (typeof fill === 'boolean') channel.fill = fill;
-    if (typeof latencyMs === 'number' && Number.isFinite(latencyMs) && latencyMs >= 0)
-      channel.latencyMs = Math.min(latencyMs, MAX_LATENCY_MS);
-    channels[key] = Object.freeze(channel);
+  for (const [name, channel] of Object.entries(rest)) {
+    if (channel) channels[name] = present(channel);
   }
   return Object.freeze({
     ...(apiLevel === undefined ? {} : { apiLevel }),
@@ -89,16 +113,12 @@ function readSources(): DevBridgeSettings {
   return (stored && parseText(stored, 'the stored value')) || NONE;
 }
 
-declare const __BUILD_SETTINGS__: BuildSettings;
-// Read from the build-time constant itself, not through the frozen settings object, so that the
-// bundler folds it and a build without devBridges drops the readers below altogether.
-const enabled: boolean = __BUILD_SETTINGS__.devBridges;
-
 let current: DevBridgeSettings | null = null;
 
 /** The development setting, read once; empty in builds without `devBridges`. */
 export function getDevBridgeSettings(): DevBridgeSettings {
-  if (!enabled) return NONE;
+  // A constant of the build: without devBridges the readers below are dropped altogether.
+  if (!__DEV_BRIDGES__) return NONE;
   current ??= readSources();
   return current;
 }
