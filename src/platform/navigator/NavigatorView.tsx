@@ -16,6 +16,7 @@ import { useNavigator } from './hooks';
 import { Navigator, type NavigatorObserver, type RouteTable } from './Navigator';
 import type { NavigatorKey } from './navigatorKey';
 import type { Route } from './route';
+import { restoredRoutes } from './browserHistory';
 import { connectSystemBack } from './systemBack';
 
 export interface NavigatorViewProps {
@@ -232,10 +233,11 @@ export function NavigatorView({
   useLayoutEffect(() => {
     if (initialRoute === undefined) return;
     const empty = navigator.routes.length === 0;
-    navigator.start(initialRoute);
+    // A reload opens the pages the history entry held, so the way back is still there.
+    navigator.start(initialRoute, systemBack ? restoredRoutes() : []);
     // The first page is there when the app opens: it comes without a transition.
     if (empty) for (const route of navigator.routes) initial.add(route);
-  }, [navigator, initialRoute, initial]);
+  }, [navigator, initialRoute, initial, systemBack]);
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useLayoutEffect(
     () => (systemBack ? connectSystemBack(navigator, { browserHistory: { basePath } }) : undefined),

@@ -23,6 +23,7 @@ export { createNavigatorKey, type NavigatorKey } from './navigatorKey';
 export {
   connectBrowserHistory,
   initialRouteFromLocation,
+  restoredRoutes,
   routePath,
   type BrowserHistoryOptions,
 } from './browserHistory';
