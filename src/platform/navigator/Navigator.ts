@@ -105,7 +105,18 @@ export class Navigator {
     const factory = this.#table.get(name);
     if (!factory) throw new UnknownRouteError(name);
     const settings = { name, arguments: args };
-    const made = factory(settings);
+    let made: Route | ReactNode;
+    try {
+      made = factory(settings);
+    } catch (error) {
+      // A page whose build fails still opens, and its route's error panel takes its place.
+      made = pageRoute({
+        ...settings,
+        builder: () => {
+          throw error;
+        },
+      });
+    }
     const route = made instanceof Route ? made : pageRoute({ ...settings, builder: () => made });
     return this.push(route as Route<T>);
   }
