@@ -9,3 +9,4 @@ export {
   ShowConsentNotice,
   ShowDisclaimer,
 } from './noticeState';
+export { ConsentFlow, consentFlow, GdprDialogFallback, OutdatedConsentCleaner } from './consentFlow';
