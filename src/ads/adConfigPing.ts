@@ -81,7 +81,10 @@ export async function readLimitedText(response: Response, limit: number): Promis
 /** A GET whose headers and whole body must arrive within the time limit. */
 export async function limitedGet(url: string): Promise<string> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new Error(`No answer within ${ANSWER_TIME_LIMIT_MS} ms`)), ANSWER_TIME_LIMIT_MS);
+  const timer = setTimeout(
+    () => controller.abort(new Error(`No answer within ${ANSWER_TIME_LIMIT_MS} ms`)),
+    ANSWER_TIME_LIMIT_MS,
+  );
   try {
     // The service's status is not looked at: its body says what it means.
     const response = await httpRequest(url, {
@@ -193,8 +196,14 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
     }
     const delay = fields['interstitialDelay'];
     if (delay !== undefined && delay !== null) {
-      if (!Number.isInteger(delay) || (delay as number) < 0 || (delay as number) > MAX_INTERSTITIAL_DELAY_MS) {
-        throw new TypeError('"interstitialDelay" is not a whole number of milliseconds up to a day');
+      if (
+        !Number.isInteger(delay) ||
+        (delay as number) < 0 ||
+        (delay as number) > MAX_INTERSTITIAL_DELAY_MS
+      ) {
+        throw new TypeError(
+          '"interstitialDelay" is not a whole number of milliseconds up to a day',
+        );
       }
       this.manager.setMinimumGap(delay as number);
     }

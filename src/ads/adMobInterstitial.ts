@@ -19,7 +19,7 @@ export class AdMobInterstitial implements InterstitialAd {
   loading = false;
   ad: AdMobLoadedAd | undefined = undefined;
   lastFailedLoadMs = 0;
-  #listening: Promise<unknown> | undefined;
+  #listening = false;
 
   constructor(
     readonly unitId: string,
@@ -59,7 +59,9 @@ export class AdMobInterstitial implements InterstitialAd {
 
   /** The full-screen callbacks of the ad the network holds. */
   #listen(): void {
-    this.#listening ??= Promise.all([
+    if (this.#listening) return;
+    this.#listening = true;
+    void Promise.all([
       this.sdk.addListener('interstitialImpression', ({ adId }) => {
         const ad = this.ad;
         if (!ad || ad.adId !== adId) return;

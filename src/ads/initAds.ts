@@ -45,7 +45,11 @@ export class DeviceInfoCache {
  * made, so they never ask for a set-up here.
  */
 export function needsSdkSetup(network: AdNetwork): boolean {
-  return network instanceof AdMobInterstitialConfig || network instanceof AdMobBanner || network instanceof AdMobNative;
+  return (
+    network instanceof AdMobInterstitialConfig ||
+    network instanceof AdMobBanner ||
+    network instanceof AdMobNative
+  );
 }
 
 /** Starts the AdMob SDK and prints its adapter report; answers true in every case. */
@@ -54,7 +58,10 @@ export async function initAdMob(
   wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
 ): Promise<boolean> {
   try {
-    const report = await Promise.race([sdk.initialize(), wait(ADMOB_START_WAIT_MS).then(() => undefined)]);
+    const report = await Promise.race([
+      sdk.initialize(),
+      wait(ADMOB_START_WAIT_MS).then(() => undefined),
+    ]);
     if (!report) {
       systemLog(':::Admob initialize timeout:::');
       return true;
@@ -129,15 +136,18 @@ function defaultDeps(): AdsDeps {
 }
 
 function reportImpression(network: InterstitialAd): void {
-  const name = network.providerKey === 'unityInterstitial' ? 'unityInterstitial' : 'adMobInterstitial';
+  const name =
+    network.providerKey === 'unityInterstitial' ? 'unityInterstitial' : 'adMobInterstitial';
   void logAnalyticsEvent('v3-imp-interstitial-ad', { name });
   void state.ping?.sendImpressionEvent(network.networkName);
 }
 
 /** The run-time network for a configured interstitial network. */
 function interstitialFor(config: AdNetwork, deps: AdsDeps): InterstitialAd | undefined {
-  if (config instanceof AdMobInterstitialConfig) return new AdMobInterstitial(config.unitId, deps.adMob, deps.now);
-  if (config instanceof UnityInterstitialConfig) return new UnityInterstitial(config.gameId, deps.unityAds);
+  if (config instanceof AdMobInterstitialConfig)
+    return new AdMobInterstitial(config.unitId, deps.adMob, deps.now);
+  if (config instanceof UnityInterstitialConfig)
+    return new UnityInterstitial(config.gameId, deps.unityAds);
   return undefined;
 }
 
@@ -155,7 +165,11 @@ export function startInterstitialLoads(
 }
 
 /** Links a banner network to the registry; a Unity banner first starts the Unity SDK. */
-export function attachToRegistry(network: BannerNetwork, registry: BannerRegistry, deps: Pick<AdsDeps, 'unityAds'>): void {
+export function attachToRegistry(
+  network: BannerNetwork,
+  registry: BannerRegistry,
+  deps: Pick<AdsDeps, 'unityAds'>,
+): void {
   if (network instanceof UnityBanner) startUnitySdk(network.gameId, deps.unityAds);
   network.registry = registry;
 }
@@ -178,7 +192,11 @@ export async function initAds(config: AppConfig, overrides: Partial<AdsDeps> = {
     const { apiLevel } = await deps.deviceInfo.deviceInfo();
     if (apiLevel < MIN_AD_API_LEVEL) return;
 
-    const all: AdNetwork[] = [...config.nativeNetworks, ...config.bannerNetworks, ...config.interstitialNetworks];
+    const all: AdNetwork[] = [
+      ...config.nativeNetworks,
+      ...config.bannerNetworks,
+      ...config.interstitialNetworks,
+    ];
     if (all.some(needsSdkSetup)) await deps.runConsentFlow();
     for (const network of all) {
       if (!needsSdkSetup(network)) continue;
@@ -186,7 +204,8 @@ export async function initAds(config: AppConfig, overrides: Partial<AdsDeps> = {
       if (await deps.setUpAdMob()) break;
     }
 
-    if (config.nativeNetworks.length > 0) nativeAdRegistry().networks.push(...config.nativeNetworks);
+    if (config.nativeNetworks.length > 0)
+      nativeAdRegistry().networks.push(...config.nativeNetworks);
 
     if (config.interstitialNetworks.length > 0) {
       for (const network of config.interstitialNetworks) {

@@ -1,5 +1,10 @@
 import { developerLog } from '../common';
-import { UnityAds, unityAdsError, type UnityAdsPlugin, type UnityShowEvent } from '../platform/bridges/unityAds';
+import {
+  UnityAds,
+  unityAdsError,
+  type UnityAdsPlugin,
+  type UnityShowEvent,
+} from '../platform/bridges/unityAds';
 import type { InterstitialAd, InterstitialManager } from './interstitialManager';
 
 export const UNITY_INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
@@ -13,7 +18,7 @@ export class UnityInterstitial implements InterstitialAd {
   loaded = false;
   loading = false;
   #showing = false;
-  #listening: Promise<unknown> | undefined;
+  #listening = false;
 
   constructor(
     readonly gameId: string,
@@ -43,7 +48,10 @@ export class UnityInterstitial implements InterstitialAd {
   showInterstitial(): void {
     if (!this.loaded) return;
     this.#showing = true;
-    this.#listening ??= this.sdk.addListener('show', (event) => this.#onShowEvent(event));
+    if (!this.#listening) {
+      this.#listening = true;
+      void this.sdk.addListener('show', (event) => this.#onShowEvent(event));
+    }
     void this.sdk.show({ placementId: this.placement });
   }
 

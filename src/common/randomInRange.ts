@@ -5,7 +5,11 @@ export type RandomSource = () => number;
  * A whole number drawn uniformly from min to max, both included. Each call draws afresh from the
  * given source (Math.random unless a test gives a seeded one).
  */
-export function randomInRange(min: number, max: number, random: RandomSource = Math.random): number {
+export function randomInRange(
+  min: number,
+  max: number,
+  random: RandomSource = Math.random,
+): number {
   if (!Number.isInteger(min) || !Number.isInteger(max)) {
     throw new RangeError(`randomInRange needs whole numbers, got ${min} and ${max}`);
   }

@@ -26,7 +26,10 @@ export class GdprDialogFallback {
 
   async showGdprDialog(): Promise<boolean> {
     try {
-      const { value } = await this.dialog.show({ testMode: false, testDeviceId: GDPR_TEST_DEVICE_ID });
+      const { value } = await this.dialog.show({
+        testMode: false,
+        testDeviceId: GDPR_TEST_DEVICE_ID,
+      });
       systemLog(`GDPR dialog value is ${value}`);
       return value;
     } catch (error) {

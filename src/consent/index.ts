@@ -9,4 +9,9 @@ export {
   ShowConsentNotice,
   ShowDisclaimer,
 } from './noticeState';
-export { ConsentFlow, consentFlow, GdprDialogFallback, OutdatedConsentCleaner } from './consentFlow';
+export {
+  ConsentFlow,
+  consentFlow,
+  GdprDialogFallback,
+  OutdatedConsentCleaner,
+} from './consentFlow';

@@ -29,9 +29,7 @@ export interface AdMobFullScreenEvent {
 }
 
 export type AdMobFullScreenEventName =
-  | 'interstitialImpression'
-  | 'interstitialDismissed'
-  | 'interstitialFailedToShow';
+  'interstitialImpression' | 'interstitialDismissed' | 'interstitialFailedToShow';
 
 /**
  * The Google Mobile Ads SDK. The native side starts the SDK, loads and shows interstitials full
@@ -53,6 +51,10 @@ export interface AdMobPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+// One instance for every call: calls made while the first load runs would each get their own,
+// and the state and listeners of one would be lost to the others.
+let webImplementation: Promise<import('./adMob.web').AdMobWeb> | undefined;
+
 export const AdMob = registerPlugin<AdMobPlugin>(ADMOB_PLUGIN, {
-  web: () => import('./adMob.web').then((m) => new m.AdMobWeb()),
+  web: () => (webImplementation ??= import('./adMob.web').then((m) => new m.AdMobWeb())),
 });

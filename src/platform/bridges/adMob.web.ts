@@ -8,7 +8,11 @@ export const ADMOB_SDK_CHANNEL = 'AdMob';
 export const ADMOB_INTERSTITIAL_CHANNEL = 'AdMobInterstitial';
 
 const ADAPTERS: readonly AdMobAdapterStatus[] = [
-  { name: 'com.google.android.gms.ads.MobileAds', description: 'Test ads of the web stand-in', ready: true },
+  {
+    name: 'com.google.android.gms.ads.MobileAds',
+    description: 'Test ads of the web stand-in',
+    ready: true,
+  },
 ];
 
 /**
@@ -21,9 +25,11 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
   #next = 1;
 
   async initialize() {
-    if (devChannelSettings(ADMOB_SDK_CHANNEL).reports === false) return new Promise<never>(() => {});
+    if (devChannelSettings(ADMOB_SDK_CHANNEL).reports === false)
+      return new Promise<never>(() => {});
     await waitDevLatency(ADMOB_SDK_CHANNEL);
-    if (devChannelSettings(ADMOB_SDK_CHANNEL).fill === false) throw new Error('AdMob SDK failed to start');
+    if (devChannelSettings(ADMOB_SDK_CHANNEL).fill === false)
+      throw new Error('AdMob SDK failed to start');
     return { adapterStatuses: ADAPTERS.map((a) => ({ ...a })) };
   }
 
@@ -34,14 +40,22 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
     }
     const adId = `test-interstitial-${this.#next++}`;
     this.#ads.set(adId, { unitId: adUnitId, shown: false });
-    return { adId, responseInfo: { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' } };
+    return {
+      adId,
+      responseInfo: { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
+    };
   }
 
   async showInterstitial({ adId }: { adId: string }) {
     const ad = this.#ads.get(adId);
     if (!ad || ad.shown || devChannelSettings(ADMOB_INTERSTITIAL_CHANNEL).show === false) {
       // The SDK answers a failed show on the next turn, as a device does.
-      setTimeout(() => this.notifyListeners('interstitialFailedToShow', { adId, error: 'The ad could not be shown' }));
+      setTimeout(() =>
+        this.notifyListeners('interstitialFailedToShow', {
+          adId,
+          error: 'The ad could not be shown',
+        }),
+      );
       return;
     }
     ad.shown = true;

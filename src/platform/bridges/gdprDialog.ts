@@ -11,6 +11,10 @@ export interface GdprDialogPlugin {
   show(options: { testMode: boolean; testDeviceId: string }): Promise<{ value: boolean }>;
 }
 
+// One instance for every call: calls made while the first load runs would each get their own,
+// and the state and listeners of one would be lost to the others.
+let webImplementation: Promise<import('./gdprDialog.web').GdprDialogWeb> | undefined;
+
 export const GdprDialog = registerPlugin<GdprDialogPlugin>(GDPR_DIALOG_PLUGIN, {
-  web: () => import('./gdprDialog.web').then((m) => new m.GdprDialogWeb()),
+  web: () => (webImplementation ??= import('./gdprDialog.web').then((m) => new m.GdprDialogWeb())),
 });

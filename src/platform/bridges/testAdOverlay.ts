@@ -13,6 +13,8 @@ export interface OverlayButton {
 export interface OverlayOptions {
   /** The accessible name of the dialog. */
   readonly name: string;
+  /** The label in the corner that says this is test content; "TEST AD" unless given. */
+  readonly badge?: string;
   readonly title: string;
   readonly lines: readonly string[];
   readonly buttons: readonly OverlayButton[];
@@ -97,7 +99,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
       font: '700 12px Roboto, sans-serif',
       letterSpacing: '1px',
     },
-    'TEST AD',
+    options.badge ?? 'TEST AD',
   );
   root.append(badge);
   if (options.close) {
@@ -115,7 +117,8 @@ export function showOverlay(options: OverlayOptions): Overlay {
     );
   }
   root.append(styled('h2', { margin: '0', font: '500 22px Roboto, sans-serif' }, options.title));
-  for (const line of options.lines) root.append(styled('p', { margin: '0', opacity: '0.85' }, line));
+  for (const line of options.lines)
+    root.append(styled('p', { margin: '0', opacity: '0.85' }, line));
   const progressTrack = styled('div', {
     width: '80%',
     height: '4px',
@@ -125,7 +128,12 @@ export function showOverlay(options: OverlayOptions): Overlay {
   const progressBar = styled('div', { width: '0%', height: '100%', background: '#fff' });
   progressTrack.append(progressBar);
   root.append(progressTrack);
-  const row = styled('div', { display: 'flex', gap: '12px', flexWrap: 'wrap', justifyContent: 'center' });
+  const row = styled('div', {
+    display: 'flex',
+    gap: '12px',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  });
   for (const spec of options.buttons) row.append(button(spec, {}));
   root.append(row);
   if (options.onBodyClick) {

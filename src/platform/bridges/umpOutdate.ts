@@ -11,6 +11,10 @@ export interface UmpOutdatePlugin {
   deleteTCString(): Promise<{ value?: boolean }>;
 }
 
+// One instance for every call: calls made while the first load runs would each get their own,
+// and the state and listeners of one would be lost to the others.
+let webImplementation: Promise<import('./umpOutdate.web').UmpOutdateWeb> | undefined;
+
 export const UmpOutdate = registerPlugin<UmpOutdatePlugin>(UMP_OUTDATE_CHANNEL, {
-  web: () => import('./umpOutdate.web').then((m) => new m.UmpOutdateWeb()),
+  web: () => (webImplementation ??= import('./umpOutdate.web').then((m) => new m.UmpOutdateWeb())),
 });

@@ -7,7 +7,9 @@ export class UmpOutdateWeb extends WebPlugin implements UmpOutdatePlugin {
   async deleteTCString() {
     await waitDevLatency(UMP_OUTDATE_CHANNEL);
     if (devChannelSettings(UMP_OUTDATE_CHANNEL).fill === false) {
-      throw new Error(`No implementation found for deleteTCString on channel ${UMP_OUTDATE_CHANNEL}`);
+      throw new Error(
+        `No implementation found for deleteTCString on channel ${UMP_OUTDATE_CHANNEL}`,
+      );
     }
     return { value: false };
   }

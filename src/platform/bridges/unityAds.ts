@@ -12,7 +12,11 @@ export interface UnityAdsError {
 export type UnityShowEvent =
   | { readonly kind: 'start'; readonly placementId: string }
   | { readonly kind: 'click'; readonly placementId: string }
-  | { readonly kind: 'complete'; readonly placementId: string; readonly state: 'completed' | 'skipped' }
+  | {
+      readonly kind: 'complete';
+      readonly placementId: string;
+      readonly state: 'completed' | 'skipped';
+    }
   | ({ readonly kind: 'failed'; readonly placementId: string } & UnityAdsError);
 
 /**
@@ -32,8 +36,12 @@ export interface UnityAdsPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+// One instance for every call: calls made while the first load runs would each get their own,
+// and the state and listeners of one would be lost to the others.
+let webImplementation: Promise<import('./unityAds.web').UnityAdsWeb> | undefined;
+
 export const UnityAds = registerPlugin<UnityAdsPlugin>(UNITY_ADS_PLUGIN, {
-  web: () => import('./unityAds.web').then((m) => new m.UnityAdsWeb()),
+  web: () => (webImplementation ??= import('./unityAds.web').then((m) => new m.UnityAdsWeb())),
 });
 
 /** Turns whatever a rejected call carries into the SDK's error and message. */

@@ -25,7 +25,8 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
   readonly #loaded = new Set<string>();
 
   async initialize(_options: { gameId: string; testMode: boolean }) {
-    if (devChannelSettings(UNITY_SDK_CHANNEL).reports === false) return new Promise<never>(() => {});
+    if (devChannelSettings(UNITY_SDK_CHANNEL).reports === false)
+      return new Promise<never>(() => {});
     await waitDevLatency(UNITY_SDK_CHANNEL);
     if (devChannelSettings(UNITY_SDK_CHANNEL).fill === false) {
       throw sdkError('INTERNAL_ERROR', 'The test SDK was told to fail');
@@ -42,9 +43,17 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
 
   async show({ placementId }: { placementId: string }) {
     const emit = (event: UnityShowEvent) => this.notifyListeners('show', event);
-    if (!this.#loaded.has(placementId) || devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).show === false) {
+    if (
+      !this.#loaded.has(placementId) ||
+      devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).show === false
+    ) {
       setTimeout(() =>
-        emit({ kind: 'failed', placementId, error: 'VIDEO_PLAYER_ERROR', message: 'The test video could not be shown' }),
+        emit({
+          kind: 'failed',
+          placementId,
+          error: 'VIDEO_PLAYER_ERROR',
+          message: 'The test video could not be shown',
+        }),
       );
       return;
     }
@@ -62,7 +71,10 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
     const overlay = showOverlay({
       name: 'Test video ad',
       title: 'Test video',
-      lines: ['A test video of the web stand-in for Unity Ads.', 'Tap the video to visit the advertiser.'],
+      lines: [
+        'A test video of the web stand-in for Unity Ads.',
+        'Tap the video to visit the advertiser.',
+      ],
       buttons: [{ label: 'Skip', onClick: () => end('skipped') }],
       onBodyClick: () => emit({ kind: 'click', placementId }),
     });

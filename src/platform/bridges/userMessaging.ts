@@ -26,6 +26,11 @@ export interface UserMessagingPlugin {
   showConsentForm(): Promise<void>;
 }
 
+// One instance for every call: calls made while the first load runs would each get their own,
+// and the state and listeners of one would be lost to the others.
+let webImplementation: Promise<import('./userMessaging.web').UserMessagingWeb> | undefined;
+
 export const UserMessaging = registerPlugin<UserMessagingPlugin>(USER_MESSAGING_PLUGIN, {
-  web: () => import('./userMessaging.web').then((m) => new m.UserMessagingWeb()),
+  web: () =>
+    (webImplementation ??= import('./userMessaging.web').then((m) => new m.UserMessagingWeb())),
 });

@@ -1,7 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 import { devChannelSettings, waitDevLatency } from './devSettings';
 import { showOverlay } from './testAdOverlay';
-import { USER_MESSAGING_PLUGIN, type ConsentStatus, type UserMessagingPlugin } from './userMessaging';
+import {
+  USER_MESSAGING_PLUGIN,
+  type ConsentStatus,
+  type UserMessagingPlugin,
+} from './userMessaging';
 
 const STORED_STATUS_KEY = 'dev.ump.status';
 const STATUSES: readonly ConsentStatus[] = ['unknown', 'notRequired', 'required', 'obtained'];
@@ -35,11 +39,13 @@ export class UserMessagingWeb extends WebPlugin implements UserMessagingPlugin {
 
   async isConsentFormAvailable() {
     const settings = devChannelSettings(USER_MESSAGING_PLUGIN);
-    return { available: settings.formAvailable ?? this.#status === 'required' };
+    // A published app has its form configured; the setting stands for one that has none.
+    return { available: settings.formAvailable ?? true };
   }
 
   async loadConsentForm() {
-    if (devChannelSettings(USER_MESSAGING_PLUGIN).fill === false) throw new Error('No consent form');
+    if (devChannelSettings(USER_MESSAGING_PLUGIN).fill === false)
+      throw new Error('No consent form');
     this.#formLoaded = true;
   }
 
@@ -63,6 +69,7 @@ export class UserMessagingWeb extends WebPlugin implements UserMessagingPlugin {
       };
       const overlay = showOverlay({
         name: 'Test consent form',
+        badge: 'TEST FORM',
         title: 'Test consent form',
         lines: [
           'A test form of the web stand-in for the consent platform.',
