@@ -9,7 +9,8 @@ import {
 import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { Notice } from '../config';
 import { launchUrl } from '../platform/bridges/urlLauncher';
-import { noticeBodyHtml } from './noticeBody';
+import { useHtmlSanitizer } from '../platform/html';
+import { decodeNoticeBody } from './noticeBody';
 
 export interface NoticeDialogProps {
   readonly notice: Notice;
@@ -26,10 +27,9 @@ function openLink(event: MouseEvent<HTMLElement>) {
   if (href) void launchUrl(href);
 }
 
-/** The body as safe HTML, or undefined when it does not decode. */
-function readableBody(body: string): string | undefined {
+function decodableBody(body: string): string | undefined {
   try {
-    return noticeBodyHtml(body);
+    return decodeNoticeBody(body);
   } catch {
     return undefined;
   }
@@ -41,7 +41,14 @@ function readableBody(body: string): string | undefined {
  * to a short error text; the title and the actions stay, so the notice can still be answered.
  */
 export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
-  const html = useMemo(() => readableBody(notice.body), [notice.body]);
+  // The text, or undefined when the body does not decode.
+  const decoded = useMemo(() => decodableBody(notice.body), [notice.body]);
+  // The gate loads the sanitiser before it opens a dialog; until then the body stays empty.
+  const sanitize = useHtmlSanitizer();
+  const html = useMemo(
+    () => (decoded === undefined ? undefined : sanitize ? sanitize(decoded) : ''),
+    [sanitize, decoded],
+  );
   const titleId = useId();
   return (
     <Paper

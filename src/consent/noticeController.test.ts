@@ -4,6 +4,7 @@ import {
   resetPreferencesForTesting,
 } from '../platform/preferences/preferences';
 import { setCrashReportClientForTesting } from '../telemetry/crashReports';
+import { sanitizeHtml } from '../platform/html/sanitizeHtml';
 import { decodeNoticeBody, noticeBodyHtml } from './noticeBody';
 import { NoticeController } from './noticeController';
 import { NoticeChecking, NoticesDone, ShowConsentNotice, ShowDisclaimer } from './noticeState';
@@ -113,6 +114,7 @@ describe('notice bodies', () => {
   it('decodes UTF-8 and strips what could run code', () => {
     const html = noticeBodyHtml(
       b64('<p onclick="x()">Ñandú <a href="javascript:alert(1)">a</a><script>x()</script></p>'),
+      sanitizeHtml,
     );
     expect(html).toBe('<p>Ñandú <a>a</a></p>');
   });
