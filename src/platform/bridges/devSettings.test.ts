@@ -24,8 +24,23 @@ describe('parseDevBridgeSettings', () => {
   it.each([
     [
       'a full value',
-      { apiLevel: 19, AdMob: { fill: false, latencyMs: 250 } },
-      { apiLevel: 19, channels: { AdMob: { fill: false, latencyMs: 250 } } },
+      {
+        apiLevel: 19,
+        AdMob: { fill: false, latencyMs: 250, show: false, durationMs: 5000 },
+        Consent: { reports: true, status: 'required', formAvailable: false },
+      },
+      {
+        apiLevel: 19,
+        channels: {
+          AdMob: { fill: false, latencyMs: 250, show: false, durationMs: 5000 },
+          Consent: { reports: true, status: 'required', formAvailable: false },
+        },
+      },
+    ],
+    [
+      'the ad and consent fields of the wrong form dropped',
+      { X: { show: 'no', status: 3, durationMs: -5, formAvailable: null } },
+      { channels: { X: {} } },
     ],
     [
       'fields of the wrong form dropped',

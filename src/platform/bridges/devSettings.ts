@@ -14,24 +14,8 @@ import { developerLog } from '../../common/log';
 export const DEV_BRIDGES_STORAGE_KEY = 'dev.bridges';
 export const DEV_BRIDGES_QUERY = 'devBridges';
 
-/** How one channel's stand-in behaves; an absent field keeps the stand-in's default. */
-export interface DevChannelSettings {
-  /** True: serve or succeed; false: fail as the native side would (no fill, an error). */
-  readonly fill?: boolean;
-  /** Milliseconds the stand-in waits before it answers. */
-  readonly latencyMs?: number;
-}
-
-export interface DevBridgeSettings {
-  /** The Android API level the device reports. */
-  readonly apiLevel?: number;
-  readonly channels: Readonly<Record<string, DevChannelSettings>>;
-}
-
 // A stand-in that waits longer than this looks hung rather than slow.
 const MAX_LATENCY_MS = 60_000;
-const NONE: DevBridgeSettings = Object.freeze({ channels: Object.freeze({}) });
-const NO_CHANNEL: DevChannelSettings = Object.freeze({});
 
 // Each field of the wrong form falls back to absent, so one typo never voids the rest.
 const absentUnless = <S extends v.GenericSchema>(schema: S) =>
@@ -40,13 +24,26 @@ const absentUnless = <S extends v.GenericSchema>(schema: S) =>
 // A list is an object too, but never a value of the setting.
 const notAList = v.custom<object>((value) => !Array.isArray(value));
 
+const milliseconds = () =>
+  absentUnless(v.pipe(v.number(), v.finite(), v.minValue(0), v.toMaxValue(MAX_LATENCY_MS)));
+
 const channelSchema = v.pipe(
   notAList,
   v.object({
+    /** True: serve or succeed; false: fail as the native side would (no fill, an error). */
     fill: absentUnless(v.boolean()),
-    latencyMs: absentUnless(
-      v.pipe(v.number(), v.finite(), v.minValue(0), v.toMaxValue(MAX_LATENCY_MS)),
-    ),
+    /** Milliseconds the stand-in waits before it answers. */
+    latencyMs: milliseconds(),
+    /** False: a loaded ad fails when it is shown. */
+    show: absentUnless(v.boolean()),
+    /** False: the SDK's start never reports back. */
+    reports: absentUnless(v.boolean()),
+    /** The consent status the consent platform reports ("unknown", "notRequired", "required", "obtained"). */
+    status: absentUnless(v.string()),
+    /** Whether the consent platform offers a form. */
+    formAvailable: absentUnless(v.boolean()),
+    /** How long a test video runs, in milliseconds. */
+    durationMs: milliseconds(),
   }),
 );
 
@@ -60,6 +57,18 @@ const devBridgeSchema = v.fallback(
   ),
   {},
 );
+
+/** How one channel's stand-in behaves; an absent field keeps the stand-in's default. */
+export type DevChannelSettings = Readonly<v.InferOutput<typeof channelSchema>>;
+
+export interface DevBridgeSettings {
+  /** The Android API level the device reports. */
+  readonly apiLevel?: number;
+  readonly channels: Readonly<Record<string, DevChannelSettings>>;
+}
+
+const NONE: DevBridgeSettings = Object.freeze({ channels: Object.freeze({}) });
+const NO_CHANNEL: DevChannelSettings = Object.freeze({});
 
 /** Copies the fields that are present, frozen. */
 function present<T extends object>(fields: T): T {
