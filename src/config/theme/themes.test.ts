@@ -60,7 +60,7 @@ describe('themes', () => {
     ...pageThemes,
     ['palette alone', () => colorSchemeFromPalette(drawerPalette())] as const,
   ])('%s: letter spacing of the 2018 scale in every place, and no case change', (_, theme) => {
-    const spacing = Object.entries(TYPOGRAPHY_VARIANT).map(([place, variant]) => [
+    const spacing = Object.values(TYPOGRAPHY_VARIANT).map((variant) => [
       variant,
       theme().typography[variant].letterSpacing,
       theme().typography[variant].textTransform,
