@@ -423,7 +423,9 @@ export function isEndOfList(position: number, s: PlayerState): boolean {
   if (s.loopMode !== 'off') return false;
   const p = Math.trunc(position);
   const d = Math.trunc(s.duration);
-  return d !== 0 && p !== 0 && p >= d - END_OF_LIST_MARGIN_MS && s.currentIndex + 1 === s.queue.length;
+  return (
+    d !== 0 && p !== 0 && p >= d - END_OF_LIST_MARGIN_MS && s.currentIndex + 1 === s.queue.length
+  );
 }
 
 function sameItem(a: MediaItem, b: MediaItem | undefined): boolean {

@@ -1,4 +1,4 @@
-import { AudioPlayerType, TracksStatus, appLog } from '../common';
+import { AudioPlayerType, TracksStatus, appLog, developerLog } from '../common';
 import type { MediaItem } from '../platform/audio';
 import { getFileCache, type FileCache } from '../platform/fileCache';
 import { HttpTimeoutError, SocketError } from '../platform/http/http';
@@ -49,7 +49,11 @@ export class PodcastPlayerController extends PlayerController {
       if (!selected || !Number.isInteger(startIndex)) {
         throw new RangeError(`Index ${startIndex} is outside the list of ${list.length}`);
       }
-      this.update({ tracksStatus: TracksStatus.tracksLoaded, tracks: list, selectedItem: selected });
+      this.update({
+        tracksStatus: TracksStatus.tracksLoaded,
+        tracks: list,
+        selectedItem: selected,
+      });
       return list;
     } catch (e) {
       this.update({ tracksStatus: TracksStatus.tracksError, error: episodeListError(e) });
@@ -70,14 +74,16 @@ export class PodcastPlayerController extends PlayerController {
     const handler = this.liveHandler;
     if (handler) {
       const request = handler instanceof FullAudioHandler ? handler.engine.play() : handler.play();
-      request.catch(() => {});
+      request.catch((e: unknown) => developerLog('PodcastPlayerController: play failed', e));
     }
     this.sendTrackDuration();
     this.update({ playing: true });
   }
 
   protected override beforeNeighbourAction(): void {
-    this.restorePlaybackPosition().catch(() => {});
+    this.restorePlaybackPosition().catch((e: unknown) =>
+      developerLog('PodcastPlayerController: restoring the position failed', e),
+    );
   }
 
   protected override handlePosition(position: number): void {
@@ -98,7 +104,10 @@ export class PodcastPlayerController extends PlayerController {
 
 function episodeListError(e: unknown): PlayerError {
   if (e instanceof HttpTimeoutError) {
-    return new PlayerError('Network error', 'Failed to get podcast episodes. Is the device online?');
+    return new PlayerError(
+      'Network error',
+      'Failed to get podcast episodes. Is the device online?',
+    );
   }
   if (e instanceof SocketError) {
     return new PlayerError(

@@ -74,7 +74,9 @@ export class CoverArtLoader {
     this.#subscription = handler.currentMediaItem
       .pipe(
         // Copies that only gained artwork or a duration are the same item.
-        distinctUntilChanged((a: MediaItem | undefined, b: MediaItem | undefined) => a?.id === b?.id),
+        distinctUntilChanged(
+          (a: MediaItem | undefined, b: MediaItem | undefined) => a?.id === b?.id,
+        ),
         concatMap(() =>
           from(
             this.loadItemArtwork().catch((e: unknown) =>

@@ -229,7 +229,8 @@ export abstract class AudioHandler extends BaseAudioHandler implements AppLifecy
 
   override async stop(): Promise<void> {
     this.activePageController.setActiveRoute(STOPPED_ROUTE);
-    await this.stopEngine();
+    // A disposed engine has nothing left to stop and refuses every request.
+    if (!this.#disposed) await this.stopEngine();
     await this.publishIdle();
   }
 

@@ -6,13 +6,21 @@ import {
   type PlaybackEvent,
 } from '../../platform/audio';
 
-const previous = new MediaControl('drawable/audio_service_skip_previous', 'Previous', 'skipToPrevious');
+const previous = new MediaControl(
+  'drawable/audio_service_skip_previous',
+  'Previous',
+  'skipToPrevious',
+);
 const pause = new MediaControl('drawable/audio_service_pause', 'Pause', 'pause');
 const play = new MediaControl('drawable/audio_service_play_arrow', 'Play', 'play');
 const stop = new MediaControl('drawable/audio_service_stop', 'Stop', 'stop');
 const next = new MediaControl('drawable/audio_service_skip_next', 'Next', 'skipToNext');
 
-const REPEAT_MODE: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
+const REPEAT_MODE: Record<LoopMode, AudioServiceRepeatMode> = {
+  off: 'none',
+  one: 'one',
+  all: 'all',
+};
 
 /** What the notification shows for one playback event of the engine. */
 export function playbackStateOf(
