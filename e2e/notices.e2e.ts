@@ -73,6 +73,20 @@ test.describe('the notice gate', () => {
     await expect(disclaimer(page)).toBeVisible();
   });
 
+  test('a reload with the disclaimer open leaves the history as it was', async ({ page }) => {
+    await page.goto('/');
+    await expect(disclaimer(page)).toBeVisible();
+    const length = await page.evaluate(() => history.length);
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect(disclaimer(page)).toBeVisible();
+      expect(await page.evaluate(() => history.length)).toBe(length);
+    }
+    // One back still reaches the dialog, and so closes the app.
+    await page.goBack();
+    await expect(page.getByRole('status', { name: 'App closed' })).toBeVisible();
+  });
+
   test('back on the disclaimer closes the app; back on the notice counts as OK', async ({
     page,
   }) => {
@@ -90,23 +104,11 @@ test.describe('the notice gate', () => {
     expect(await stored(page)).toHaveLength(2);
   });
 
-  test('the notice shows its partner address as text; a link in a notice opens outside the app', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: unknown[][] };
-      w.opened = [];
-      window.open = (...args: unknown[]) => {
-        w.opened.push(args);
-        return null;
-      };
-    });
+  test('both notices show their addresses as plain text', async ({ page }) => {
     await page.goto('/');
     const d = disclaimer(page);
-    await d.getByRole('link').click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
-    expect(opened).toEqual([[expect.stringMatching(/^mailto:/), '_blank', 'noopener,noreferrer']]);
-    await expect(d).toBeVisible();
+    await expect(d).toContainText(/write to \S+@\S+ and ask for its removal/);
+    await expect(d.getByRole('link')).toHaveCount(0);
     await d.getByRole('button', { name: 'ACCEPT' }).click();
     await expect(notice(page)).toContainText('/demo/partner-sites.html');
     await expect(notice(page).getByRole('link')).toHaveCount(0);

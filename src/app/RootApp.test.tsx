@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePageObserver, ActivePlayerPageController } from '../audio/activePlayerPage';
-import { appConfig } from '../config';
+import { appConfig, registerPageBuilder } from '../config';
 import { ActivityRouteObserver } from '../navigation/activityRouteObserver';
 import {
   memoryPreferenceBackend,
@@ -9,6 +9,7 @@ import {
 } from '../platform/preferences/preferences';
 import { ProviderScope } from '../platform/providers';
 import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
+import { setCrashReportClientForTesting, type CrashReportClient } from '../telemetry/crashReports';
 import { registerPageBuilders } from './pageBuilders';
 import { RootApp, appObservers } from './RootApp';
 import { RouteSubscriptionObserver } from './routeSubscriptionObserver';
@@ -67,6 +68,47 @@ describe('RootApp', () => {
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(document.documentElement).toHaveAttribute('lang', 'he-IL');
     expect(document.title).toBe(appConfig().appTitle);
+  });
+
+  it.each([
+    ['en-US', '0.5px'],
+    ['ar-EG', 'normal'],
+  ])(
+    'on a %s device draws body text with the letter spacing of its script',
+    async (tag, spacing) => {
+      vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue([tag]);
+      await renderApp();
+      // The page's base style is the body-large place.
+      expect(getComputedStyle(document.body).letterSpacing).toBe(spacing);
+    },
+  );
+
+  it('shows a page that fails as an error panel and reports it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const captured: [unknown, Readonly<Record<string, string>>][] = [];
+    setCrashReportClientForTesting({
+      captureException: async (error, hint) => void captured.push([error, hint]),
+      addBreadcrumb: () => {},
+    } as Partial<CrashReportClient> as CrashReportClient);
+    registerPageBuilder('about_activity', () => {
+      throw new Error('about broke');
+    });
+    try {
+      window.history.replaceState(null, '', '/about');
+      await renderApp();
+      expect(screen.getByRole('alert')).toHaveTextContent('cannot be shown');
+      await vi.waitFor(() =>
+        expect(captured).toEqual([
+          [
+            expect.objectContaining({ message: 'about broke' }),
+            { exception: 'Error when building the route /about' },
+          ],
+        ]),
+      );
+    } finally {
+      setCrashReportClientForTesting(undefined);
+      vi.restoreAllMocks();
+    }
   });
 
   it('installs the observers in their order', () => {

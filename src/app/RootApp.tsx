@@ -17,11 +17,13 @@ import {
   createNavigatorKey,
   initialRouteFromLocation,
   type NavigatorObserver,
+  type Route,
 } from '../platform/navigator';
 import { Provide, createProvider, useProvided } from '../platform/providers';
 import { setUpRatePrompt } from '../rating/setUpRatePrompt';
 import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
-import { AppConfigProvider, useAppConfig } from '../config';
+import { reportCrash } from '../telemetry/crashReports';
+import { AppConfigProvider, typographyGeometryOptions, useAppConfig } from '../config';
 import { DirectionalStyles } from './DirectionalStyles';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
@@ -53,6 +55,13 @@ export function appObservers(
   ];
 }
 
+/** A page or dialog that failed shows its error panel; the crash reports hear of it. */
+function reportRouteError(error: unknown, route: Route): void {
+  void reportCrash(error, {
+    exception: `Error when building the route ${route.name ?? route.kind}`,
+  });
+}
+
 /**
  * The app view, built once: route table, start route, title, theme, locale, and the notice
  * gate around the navigator.
@@ -74,13 +83,15 @@ function AppView({ state }: { state: RootAppState }) {
       locale: chooseSupportedLocales(browserPreferredLocales())[0],
     };
   });
-  // The base theme serves light and dark alike; the locale adds its direction and texts.
+  // The base theme serves light and dark alike; the locale adds its direction, its texts and
+  // the letter spacing of its script.
   const theme = useMemo(
     () =>
       createTheme(
         config.baseTheme,
         { direction: view.locale.direction },
         toolkitLocalization(view.locale),
+        typographyGeometryOptions(view.locale.tag),
       ),
     [config.baseTheme, view.locale],
   );
@@ -105,6 +116,7 @@ function AppView({ state }: { state: RootAppState }) {
             initialRoute={view.initialRoute}
             navigatorKey={state.navigatorKey}
             systemBack
+            onRouteError={reportRouteError}
           />
         </NoticeGate>
       </ThemeProvider>
