@@ -2,5 +2,7 @@ export { setUpRatePrompt } from './setUpRatePrompt';
 export {
   RatePromptController,
   ratePromptController,
-  type RatePromptContext,
-} from './RatePromptController';
+  resetRatePromptForTesting,
+  type RatePromptDeps,
+} from './ratePromptController';
+export { RateEngine } from './rateEngine';

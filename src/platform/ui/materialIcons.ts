@@ -7,6 +7,8 @@ const TOOLKIT_TO_FONT: ReadonlyMap<number, number> = new Map([
   [0xe567, 0xe8b6], // search
   [0xe093, 0xe5e0], // arrow_back_ios
   [0xe092, 0xe5c4], // arrow_back
+  [0xe3dc, 0xe5d2], // menu
+  [0xe404, 0xe5d4], // more_vert
   [0xf11f, 0xe000], // error
 ]);
 

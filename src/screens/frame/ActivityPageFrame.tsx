@@ -63,7 +63,7 @@ function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
 /** Asks the rate prompt after every drawn build of the page. */
 function useRatePromptCheck(navigator: Navigator): void {
   useEffect(() => {
-    ratePromptController().maybeShowRatePrompt({ navigator });
+    ratePromptController().maybeShowRatePrompt(navigator);
   });
 }
 

@@ -1,5 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -9,6 +7,7 @@ import { argbToCss, textStyleCss } from '../../config';
 import { useNavigator, useRouteStatus } from '../../platform/navigator';
 import { Provide, useProvided } from '../../platform/providers';
 import { useHolderState } from '../../platform/state/hooks';
+import { Glyph } from '../../platform/ui';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { AppBarIconButton, useAppBarIconStyle, type PageAction } from './PageAction';
 import { useScaffold } from './PageScaffold';
@@ -19,6 +18,9 @@ import {
   SearchModeOpened,
 } from './SearchModeController';
 import type { SearchSubmit } from './SearchTextField';
+
+const MENU_GLYPH = 0xe3dc;
+const BACK_GLYPH = 0xe092;
 
 export const TOOLBAR_HEIGHT = 56;
 export const TITLE_SPACING = 16;
@@ -48,7 +50,7 @@ function LeadingControl() {
     return (
       <LeadingBox>
         <AppBarIconButton label="Open navigation menu" onClick={scaffold.openDrawer}>
-          <MenuIcon sx={{ fontSize: size }} />
+          <Glyph codePoint={MENU_GLYPH} fontFamily="MaterialIcons" size={size} />
         </AppBarIconButton>
       </LeadingBox>
     );
@@ -57,9 +59,7 @@ function LeadingControl() {
   return (
     <LeadingBox>
       <AppBarIconButton label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBack
-          sx={{ fontSize: size, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-        />
+        <Glyph codePoint={BACK_GLYPH} fontFamily="MaterialIcons" size={size} matchTextDirection />
       </AppBarIconButton>
     </LeadingBox>
   );

@@ -196,7 +196,7 @@ describe('ActivityPageFrame', () => {
     await userEvent.click(screen.getByRole('button', { name: 'builds 1' }));
     await userEvent.click(screen.getByRole('button', { name: 'builds 2' }));
     expect(check).toHaveBeenCalledTimes(3);
-    expect(check.mock.calls[0]![0]).toEqual({ navigator });
+    expect(check.mock.calls[0]![0]).toBe(navigator);
   });
 
   it('typing searches the activities; closing the field brings the body back after the cross-fade', async () => {

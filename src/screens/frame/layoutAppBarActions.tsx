@@ -1,4 +1,3 @@
-import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
@@ -8,9 +7,11 @@ import { useTheme } from '@mui/material/styles';
 import { Fragment, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../config';
 import { showPopup } from '../../platform/navigator';
+import { Glyph } from '../../platform/ui';
 import type { AppBarContext, OverflowEntry, PageAction } from './PageAction';
 import { useAppBarIconStyle } from './PageAction';
 
+const MORE_GLYPH = 0xe404;
 const MAX_INLINE = 3;
 const INLINE_WITH_MENU = 2;
 /** The menu opens this far below the top of its button. */
@@ -124,7 +125,7 @@ function OverflowMenuButton({
         onClick={() => void open()}
         sx={{ p: 1, color: argbToCss(theme.app?.onPrimaryColor ?? 0xffffffff) }}
       >
-        <MoreVert sx={{ fontSize: icon.size }} />
+        <Glyph codePoint={MORE_GLYPH} fontFamily="MaterialIcons" size={icon.size} />
       </IconButton>
     </Tooltip>
   );
