@@ -16,8 +16,6 @@ type Mode = 'push' | 'replace' | 'none';
 const HAS_SCHEME = /^[a-z][a-z\d+.-]*:/i;
 
 export interface WebViewFrameOptions {
-  /** The handlers as they are now; read at each event, so a view can swap them. */
-  readonly events: () => WebViewEvents;
   readonly fetch?: typeof fetch;
   /** Where the app's own files are served; the pages there are local pages. */
   readonly origin?: string;
@@ -50,8 +48,9 @@ export class WebViewFrame {
   #expected: string | undefined;
   #releaseDocument: (() => void) | undefined;
   #started = false;
+  #handlers: WebViewEvents = {};
 
-  constructor(options: WebViewFrameOptions) {
+  constructor(options: WebViewFrameOptions = {}) {
     this.#options = options;
     const methods: { [M in WebViewMethod]: (args: WebViewMethods[M]['args']) => unknown } = {
       reload: () => this.#reload(),
@@ -76,7 +75,7 @@ export class WebViewFrame {
     iframe.addEventListener('load', onLoad);
     if (!this.#started) {
       this.#started = true;
-      this.#options.events().onCreated?.(this.controller);
+      this.#handlers.onCreated?.(this.controller);
       void this.#load(assetUrl(initialFile), 'push');
     } else if (this.#history.current) {
       void this.#load(this.#history.current, 'none');
@@ -102,8 +101,13 @@ export class WebViewFrame {
     };
   }
 
+  /** The handlers that hear the events from now on. */
+  setEvents(handlers: WebViewEvents): void {
+    this.#handlers = handlers;
+  }
+
   #events(): WebViewEvents {
-    return this.#options.events();
+    return this.#handlers;
   }
 
   #origin(): string {

@@ -82,11 +82,9 @@ function trackPull(
  */
 export function WebViewHost(props: WebViewHostProps): ReactNode {
   const { pullToRefreshController: refresh, title = 'Web page' } = props;
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const [frame] = useState(() => new WebViewFrame({ events: () => latest.current }));
+  const [frame] = useState(() => new WebViewFrame());
+  // The handlers of the latest render hear the events.
+  useLayoutEffect(() => frame.setEvents(props));
   const [initialFile] = useState(props.initialFile);
   const iframeRef = useRef<HTMLIFrameElement>(null);
   const containerRef = useRef<HTMLDivElement>(null);
