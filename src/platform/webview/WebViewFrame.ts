@@ -297,8 +297,10 @@ export class WebViewFrame {
     event.preventDefault();
     // Back and forward of the page go through the patched history calls above.
     if (event.navigationType === 'traverse') return;
-    const source = event.sourceElement;
-    const form = source?.tagName === 'FORM' ? (source as HTMLFormElement) : undefined;
+    // A form's navigation names the form, or the button that submitted it.
+    const source = event.sourceElement as (Element & { form?: HTMLFormElement | null }) | null;
+    const form =
+      source?.tagName === 'FORM' ? (source as HTMLFormElement) : (source?.form ?? undefined);
     void this.#pageNavigation(
       {
         url,
