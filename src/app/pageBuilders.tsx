@@ -17,6 +17,7 @@ import { navigationService } from '../navigation/navigationService';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
 import { AboutPage, ActivityPageFrame } from '../screens';
+import { webViewPageBuilder } from '../webpage';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(
@@ -96,7 +97,7 @@ const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => 
   audio_player_activity: framedPlaceholder,
   dashboard_activity: placeholder,
   podcast_activity: framedPlaceholder,
-  web_view_activity: framedPlaceholder,
+  web_view_activity: webViewPageBuilder,
 };
 
 export function registerPageBuilders(): void {
