@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import original from '../../node_modules/@mui/material/locale/utils/buildFormatNumber.mjs';
 import lazy from './lazyFormatNumber.mjs';
 
@@ -15,20 +15,23 @@ describe('the lazy locale number formatter', () => {
   });
 
   it('builds its Intl formatter on first use, once', () => {
+    const intl = /** @type {any} */ (Intl);
     const Real = Intl.NumberFormat;
     let made = 0;
-    vi.spyOn(Intl, 'NumberFormat', 'get').mockReturnValue(
-      class extends Real {
-        constructor(...args) {
-          super(...args);
-          made++;
-        }
-      },
-    );
-    const format = lazy('fr-FR');
-    expect(made).toBe(0);
-    expect(format(1)).toBe('1');
-    format(2);
-    expect(made).toBe(1);
+    intl.NumberFormat = class extends Real {
+      constructor(/** @type {any[]} */ ...args) {
+        super(...args);
+        made++;
+      }
+    };
+    try {
+      const format = lazy('fr-FR');
+      expect(made).toBe(0);
+      expect(format(1)).toBe('1');
+      format(2);
+      expect(made).toBe(1);
+    } finally {
+      intl.NumberFormat = Real;
+    }
   });
 });
