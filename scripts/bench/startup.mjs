@@ -42,7 +42,7 @@ async function buildMinimalPage() {
     { command: 'build', mode: 'production' },
     join(root, 'vite.config.ts'),
   );
-  if (!loaded) throw new Error('vite.config.ts could not be read');
+  if (!loaded) throw new Error('vite.config.ts could not be loaded');
   const config = loaded.config;
   await build({
     ...config,
@@ -120,9 +120,7 @@ async function load(browser, kind, throttle) {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
       const usable = /** @type {any} */ (window).__usableAt;
       const bytes = (type, before) =>
-        performance
-          .getEntriesByType('resource')
-          .map((r) => /** @type {PerformanceResourceTiming} */ (r))
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((r) => new URL(r.name).pathname.endsWith(`.${type}`) && r.responseEnd <= before)
           .reduce((sum, r) => sum + r.encodedBodySize, 0);
       return {
