@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -7,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
+import { Glyph } from '../platform/ui';
 
 /** The page's frame: an app bar with the back arrow and the title over the body. */
 export function PageFrame({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
@@ -27,7 +27,7 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
               aria-label="Back"
               onClick={() => void navigator.maybePop()}
             >
-              <ArrowBack />
+              <Glyph codePoint={0xe5c4} fontFamily="MaterialIcons" matchTextDirection />
             </IconButton>
           )}
           {activity.showTitle && (
