@@ -13,6 +13,7 @@ import { setCrashReportClientForTesting, type CrashReportClient } from '../telem
 import { registerPageBuilders } from './pageBuilders';
 import { RootApp, appObservers } from './RootApp';
 import { RouteSubscriptionObserver } from './routeSubscriptionObserver';
+import { rightToLeftSupport } from './toolkitLocale';
 
 const journal: string[] = [];
 vi.mock('../rating/setUpRatePrompt', () => ({
@@ -21,7 +22,9 @@ vi.mock('../rating/setUpRatePrompt', () => ({
 
 const answered = JSON.stringify({ t: 'b', v: true });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Loaded before a test renders: the app waits for it under a right-to-left locale.
+  await rightToLeftSupport();
   journal.length = 0;
   registerPageBuilders();
   resetPreferencesForTesting(
