@@ -1,3 +1,4 @@
 export * from './enums';
 export * from './valueEquality';
 export * from './log';
+export * from './crashReports';

@@ -1,7 +1,7 @@
 import { Box, DialogActions, DialogContent, DialogTitle, Paper } from '@mui/material';
 import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { Notice } from '../config';
-import { launchUrl } from '../platform/bridges/urlLauncher';
+import { launchUrl } from '../platform/bridges';
 import { noticeBodyHtml } from './noticeBody';
 
 export interface NoticeDialogProps {

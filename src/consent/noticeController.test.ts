@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  memoryPreferenceBackend,
-  resetPreferencesForTesting,
-} from '../platform/preferences/preferences';
-import { setCrashReportClientForTesting } from '../telemetry/crashReports';
+import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
+import { setCrashReportClientForTesting } from '../common';
 import { decodeNoticeBody, noticeBodyHtml } from './noticeBody';
 import { NoticeController } from './noticeController';
 import { NoticeChecking, NoticesDone, ShowConsentNotice, ShowDisclaimer } from './noticeState';

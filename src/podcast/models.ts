@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../common/valueEquality';
+import type { ValueEquality } from '../common';
 import { attributeOf, firstChildren, firstDescendant, textOf, type XmlElement } from './xml';
 
 type Text = string | undefined;

@@ -26,7 +26,7 @@ describe('parseXmlDocument well-formedness', () => {
 
   it('accepts prefixes that are never declared and keeps names as written', () => {
     const doc = parseXmlDocument('<rss><itunes:image href="x"/><a:b/></rss>');
-    const names = doc.children[0].children.map((c) => (c as XmlElement).name);
+    const names = doc.children[0]!.children.map((c) => (c as XmlElement).name);
     expect(names).toEqual(['itunes:image', 'a:b']);
   });
 
@@ -38,13 +38,13 @@ describe('parseXmlDocument well-formedness', () => {
 
   it('accepts a document type line without an internal subset, brackets in its literals too', () => {
     const xml = '<!DOCTYPE rss SYSTEM "http://a.test/[x].dtd"><rss/>';
-    expect(parseXmlDocument(xml).children[0].name).toBe('rss');
+    expect(parseXmlDocument(xml).children[0]!.name).toBe('rss');
   });
 
   it('decodes the predefined entities and character references', () => {
     const doc = parseXmlDocument('<t a="&quot;&#65;">&lt;&amp;&gt;&apos;&#x263A;</t>');
-    expect(doc.children[0].attributes.a).toBe('"A');
-    expect(textOf(doc.children[0])).toBe("<&>'☺");
+    expect(doc.children[0]!.attributes.a).toBe('"A');
+    expect(textOf(doc.children[0]!)).toBe("<&>'☺");
   });
 });
 
@@ -53,6 +53,6 @@ describe('tree lookups', () => {
     const depth = 50_000;
     const doc = parseXmlDocument('<a>'.repeat(depth) + 'x' + '</a>'.repeat(depth));
     expect(descendantElements(doc, 'a')).toHaveLength(depth);
-    expect(textOf(doc.children[0])).toBe('x');
+    expect(textOf(doc.children[0]!)).toBe('x');
   });
 });

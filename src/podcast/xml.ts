@@ -102,7 +102,7 @@ function compactAttributes(attributes: Record<string, string>): Readonly<Record<
   for (const name in attributes) {
     if (name === '__proto__') return attributes;
     compact ??= {};
-    compact[name] = attributes[name];
+    compact[name] = attributes[name]!;
   }
   return compact ?? NO_ATTRIBUTES;
 }
@@ -143,7 +143,7 @@ export function walkDescendants(node: XmlParent, visit: (element: XmlElement) =>
   const { all } = node;
   const from = node instanceof XmlElement ? node.index + 1 : 0;
   const to = node instanceof XmlElement ? node.end : all.length;
-  for (let i = from; i < to; i++) if (visit(all[i])) return;
+  for (let i = from; i < to; i++) if (visit(all[i]!)) return;
 }
 
 /** Every element inside `node` named `name`, at any depth, in document order. */
@@ -176,15 +176,15 @@ export function textOf(element: XmlElement): string {
   const positions: number[] = [0];
   while (lists.length > 0) {
     const depth = lists.length - 1;
-    const list = lists[depth];
-    const i = positions[depth];
+    const list = lists[depth]!;
+    const i = positions[depth]!;
     if (i >= list.length) {
       lists.pop();
       positions.pop();
       continue;
     }
     positions[depth] = i + 1;
-    const child = list[i];
+    const child = list[i]!;
     if (typeof child === 'string') text += child;
     else if (child.children.length > 0) {
       lists.push(child.children);

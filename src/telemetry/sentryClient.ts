@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
-import { developerLog } from '../common/log';
-import { buildSettings } from '../config/buildSettings';
-import type { CrashReportClient } from './crashReports';
+import { developerLog } from '../common';
+import { buildSettings } from '../config';
+import type { CrashReportClient } from '../common';
 
 /**
  * The demo profile's crash-report address names a host that does not exist; reports are shown

@@ -1,5 +1,4 @@
-import type { BuildSettings } from '../../config/buildSettings';
-import { developerLog } from '../../common/log';
+import { developerLog } from '../../common';
 
 /**
  * The one development setting that steers the web stand-ins of the native channels, so that tests
@@ -89,7 +88,8 @@ function readSources(): DevBridgeSettings {
   return (stored && parseText(stored, 'the stored value')) || NONE;
 }
 
-declare const __BUILD_SETTINGS__: BuildSettings;
+// Only the one setting read here: the platform layer knows nothing else of the build's settings.
+declare const __BUILD_SETTINGS__: { readonly devBridges: boolean };
 // Read from the build-time constant itself, not through the frozen settings object, so that the
 // bundler folds it and a build without devBridges drops the readers below altogether.
 const enabled: boolean = __BUILD_SETTINGS__.devBridges;

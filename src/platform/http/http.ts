@@ -138,7 +138,7 @@ async function readAllChunks(
     chunks.push(chunk.value);
     size += chunk.value.byteLength;
   }
-  if (chunks.length === 1) return chunks[0];
+  if (chunks.length === 1) return chunks[0]!;
   const bytes = new Uint8Array(size);
   let at = 0;
   for (const c of chunks) {

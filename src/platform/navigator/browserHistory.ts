@@ -102,11 +102,11 @@ export function connectBrowserHistory(
     while (index < depth) {
       index++;
       history.pushState(entry(index), '', want[index]);
-      written[index] = want[index];
+      written[index] = want[index]!;
     }
     if (written[depth] !== want[depth]) {
       history.replaceState(entry(depth), '', want[depth]);
-      written[depth] = want[depth];
+      written[depth] = want[depth]!;
     }
   };
 
@@ -161,9 +161,11 @@ export function connectBrowserHistory(
   written[index] = here();
   sync();
   const unsubscribe = navigator.subscribe(sync);
-  win.addEventListener('popstate', onPopState);
+  // A back that fails stays an unhandled rejection, which the global handler reports.
+  const onPopStateEvent = (event: PopStateEvent) => void onPopState(event);
+  win.addEventListener('popstate', onPopStateEvent);
   return () => {
     unsubscribe();
-    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('popstate', onPopStateEvent);
   };
 }

@@ -1,0 +1,2 @@
+export * from './activePlayerPage';
+export * from './playerState';
