@@ -1,8 +1,9 @@
 // npm test: installs what is missing, typechecks, lints, runs the unit suites and the browser suite
 // against the built app, and ends with one line that counts every suite.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run, ensurePackages, ensureChromium, buildApp, freePort } from './lib.mjs';
+import { runPlaywright, runVitest } from './suites.mjs';
 
 // A port of its own, so two checkouts on one machine can test at once.
 const E2E_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
@@ -18,6 +19,12 @@ const check = (name, ok) => {
   if (ok) passed++;
   else failed++;
 };
+/** @param {import('./suites.mjs').Counts} counts */
+const tally = (counts) => {
+  passed += counts.passed;
+  failed += counts.failed;
+  skipped += counts.skipped;
+};
 
 let chromium;
 try {
@@ -32,25 +39,8 @@ try {
 check('typecheck', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
 
-const vitestJson = join(out, 'vitest.json');
-const vitestStatus = run('npx', [
-  'vitest',
-  'run',
-  '--passWithNoTests',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestJson}`,
-]);
-if (existsSync(vitestJson)) {
-  const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests + (r.numFailedTestSuites ?? 0);
-  skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
-  // Errors outside any test (an unhandled rejection) fail the run without failing a test.
-  if (vitestStatus !== 0 && !(r.numFailedTests + (r.numFailedTestSuites ?? 0))) failed++;
-} else {
-  check('unit tests', false);
-}
+const unit = await runVitest({ json: join(out, 'vitest.json') });
+tally(unit);
 
 let built = true;
 try {
@@ -61,23 +51,12 @@ try {
 }
 if (!built) check('build', false);
 else {
-  const pwJson = join(out, 'playwright.json');
-  run('npx', ['playwright', 'test'], {
-    env: {
-      CHROMIUM_PATH: chromium,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
-      E2E_PORT: String(E2E_PORT),
-    },
-  });
-  if (existsSync(pwJson)) {
-    const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats;
-    passed += s.expected + (s.flaky ?? 0);
-    failed += s.unexpected;
-    skipped += s.skipped;
-    if ((JSON.parse(readFileSync(pwJson, 'utf8')).errors ?? []).length) failed++;
-  } else {
-    check('browser tests', false);
-  }
+  tally(
+    await runPlaywright({
+      json: join(out, 'playwright.json'),
+      env: { CHROMIUM_PATH: chromium, E2E_PORT: String(E2E_PORT) },
+    }),
+  );
 }
 
 if (skipped) console.log(`\n${skipped} skipped`);

@@ -1,0 +1,9 @@
+export {
+  addAppLifecycleObserver,
+  removeAppLifecycleObserver,
+  appLifecycleState,
+  reportAppLifecycleStateForTesting,
+  resetAppLifecycleForTesting,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from './appLifecycle';
