@@ -1,18 +1,64 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { metaPolicy } from './scripts/csp.mjs';
 import { loadSettings } from './scripts/settings.mjs';
 
 const settings = loadSettings();
+// A new nonce for every build; the demo server puts a fresh one in each answer.
+const nonce = randomBytes(16).toString('hex');
+
+/** Puts the page's policy in a meta tag right after the charset, ahead of every style and script. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(settings, { nonce })}" />`;
+      return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${tag}`);
+    },
+  };
+}
+
+/**
+ * Source maps are for the crash-report upload, not for users: they go to a folder beside the
+ * build (dist-sourcemaps for dist) and the scripts carry no reference to them.
+ */
+function sourceMapsBesideBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'source-maps-beside-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      const side = `${outDir}-sourcemaps`;
+      for (const [name, file] of Object.entries(bundle)) {
+        if (!name.endsWith('.map') || file.type !== 'asset') continue;
+        const target = join(side, name);
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, file.source);
+        delete bundle[name];
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy(), sourceMapsBesideBuild()],
   define: {
     __BUILD_SETTINGS__: JSON.stringify(settings),
   },
+  html: { cspNonce: nonce },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
+    // Fonts stay files, so the policy needs no data: fonts and the style sheets stay small.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
   worker: { format: 'es' },
   test: {

@@ -79,12 +79,78 @@ test('a fragment link neither pops the page nor closes the app', async ({ page }
 });
 
 test('a reload opens the route in the address', async ({ page }) => {
-  await page.goto('/home');
-  await page.getByRole('button', { name: 'list' }).click();
-  await expect(page).toHaveURL(/\/list$/);
+  await page.goto('/list');
   await page.reload();
   await expect(page.getByRole('main', { name: 'page /list' })).toBeVisible();
   expect(await stack(page)).toEqual(['/list']);
+});
+
+test.describe('a reload', () => {
+  const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+  test('keeps the stack of named pages and the way back through it', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'about' }).click();
+    await page.getByRole('button', { name: 'list' }).click();
+    await expect(page).toHaveURL(/\/list$/);
+    const length = await historyLength(page);
+
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'page /list' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/about', '/list']);
+    expect(await historyLength(page)).toBe(length);
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+    expect(path(page)).toBe('/about');
+    // A second reload further down keeps what is beneath too.
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home']);
+  });
+
+  test('with a dialog open leaves the history as it was', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'about' }).click();
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await expect(page.getByRole('dialog', { name: 'Question' })).toBeVisible();
+    const length = await historyLength(page);
+
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+      // The dialog's entry is given up: the page is at the entry beneath it.
+      await expect.poll(() => page.evaluate(() => history.state?.level)).toBe(1);
+      expect(await historyLength(page)).toBe(length);
+    }
+    expect(await stack(page)).toEqual(['/home', '/about']);
+    await page.getByRole('button', { name: 'dialog' }).click();
+    expect(await historyLength(page)).toBe(length);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+  });
+});
+
+test.describe('an address beginning with two slashes', () => {
+  for (const [opened, route, shown] of [
+    ['//about', '/about', '/about'],
+    ['//evil.example/', '/evil.example/', '/home'],
+  ]) {
+    test(`${opened} opens ${shown} and stays on this site`, async ({ page, baseURL }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await page.goto(`${baseURL}${opened}`);
+      await expect(page.getByRole('main', { name: `page ${shown}` })).toBeVisible();
+      expect(new URL(page.url()).origin).toBe(baseURL);
+      expect(path(page)).toBe(shown);
+      expect(await page.evaluate(() => window.harnessOpened)).toBe(route);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test('the browser back closes an open drawer before it pops the page', async ({ page }) => {

@@ -73,6 +73,20 @@ test.describe('the notice gate', () => {
     await expect(disclaimer(page)).toBeVisible();
   });
 
+  test('a reload with the disclaimer open leaves the history as it was', async ({ page }) => {
+    await page.goto('/');
+    await expect(disclaimer(page)).toBeVisible();
+    const length = await page.evaluate(() => history.length);
+    for (let i = 0; i < 2; i++) {
+      await page.reload();
+      await expect(disclaimer(page)).toBeVisible();
+      expect(await page.evaluate(() => history.length)).toBe(length);
+    }
+    // One back still reaches the dialog, and so closes the app.
+    await page.goBack();
+    await expect(page.getByRole('status', { name: 'App closed' })).toBeVisible();
+  });
+
   test('back on the disclaimer closes the app; back on the notice counts as OK', async ({
     page,
   }) => {

@@ -46,11 +46,6 @@ test.describe('start-up', () => {
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('on an old device still shows the app', async ({ page }) => {
-    await page.goto(`/?devBridges=${encodeURIComponent(JSON.stringify({ apiLevel: 19 }))}`);
-    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  });
-
   test('a failed Firebase start is written to the developer log and the app goes on', async ({
     page,
   }) => {

@@ -2,12 +2,15 @@
 // Audio answers range requests, as a real file host does.
 import { createServer } from 'node:http';
 import { pipeline } from 'node:stream';
+import { randomBytes } from 'node:crypto';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { handleHlsRequest } from './demo/hls.mjs';
 import { FEED_PATH, FEED_TEMPLATE_PATH, feedOrigin, renderStationFeed } from './demo/feed.mjs';
+import { headerPolicy, nonceOfPage, policyOfPage } from './csp.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,6 +38,72 @@ const TYPES = {
   '.xml': 'application/xml; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// Text is sent compressed when the client takes it, as any static host would.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|xml|javascript|vnd\.apple\.mpegurl|dash\+xml)|image\/svg)/;
+
+/** The encoding to send a body of this type in, for this request; undefined for none. */
+function encodingFor(req, type) {
+  if (!COMPRESSIBLE.test(type)) return undefined;
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+const compressed = new Map();
+
+/** The body in that encoding; files are compressed once per version. */
+function encode(body, encoding, cacheKey) {
+  const key = cacheKey && `${encoding} ${cacheKey}`;
+  if (key && compressed.has(key)) return compressed.get(key);
+  const out =
+    encoding === 'br'
+      ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+      : gzipSync(body, { level: 9 });
+  if (key) compressed.set(key, out);
+  return out;
+}
+
+/** Sends a whole body, compressed when the client takes it. */
+function sendBody(req, res, status, headers, body, cacheKey) {
+  const encoding = encodingFor(req, headers['Content-Type'] ?? '');
+  const out = encoding ? encode(body, encoding, cacheKey) : body;
+  res.writeHead(status, {
+    ...headers,
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    Vary: 'Accept-Encoding',
+    'Content-Length': out.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : out);
+}
+
+/**
+ * The app's page with its security policy as a header too, and a fresh nonce in each answer
+ * in place of the one the build wrote.
+ */
+function sendAppPage(req, res, file) {
+  let html = readFileSync(file, 'utf8');
+  const buildNonce = nonceOfPage(html);
+  if (buildNonce) html = html.replaceAll(buildNonce, randomBytes(16).toString('hex'));
+  const policy = policyOfPage(html);
+  sendBody(
+    req,
+    res,
+    200,
+    {
+      'Content-Type': TYPES['.html'],
+      'Cache-Control': 'no-cache',
+      ...(policy ? { 'Content-Security-Policy': headerPolicy(policy) } : {}),
+    },
+    Buffer.from(html),
+  );
+}
 
 /** Resolves a URL path inside one of the folders, never outside it. */
 function inside(base, urlPath) {
@@ -66,6 +135,10 @@ function sendFile(req, res, file) {
     if (req.method === 'HEAD') return res.end();
     return send(createReadStream(file, { start, end }), res);
   }
+  const { mtimeMs } = statSync(file);
+  if (encodingFor(req, type)) {
+    return sendBody(req, res, 200, headers, readFileSync(file), `${file} ${size} ${mtimeMs}`);
+  }
   res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') return res.end();
   send(createReadStream(file), res);
@@ -87,12 +160,7 @@ function sendFeed(req, res, mediaDir, port) {
   const body = Buffer.from(
     renderStationFeed(readFileSync(template, 'utf8'), feedOrigin(req.headers.host, port)),
   );
-  res.writeHead(200, {
-    'Content-Type': TYPES['.xml'],
-    'Content-Length': body.length,
-    'Cache-Control': 'no-cache',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  sendBody(req, res, 200, { 'Content-Type': TYPES['.xml'], 'Cache-Control': 'no-cache' }, body);
 }
 
 /**
@@ -127,9 +195,12 @@ export function startServer({
       [mediaDir, path],
       [appDir, path],
     ];
+    const appPage = join(appDir, 'index.html');
     for (const [base, p] of bases) {
       const file = inside(base, p);
-      if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
+      if (file && existsSync(file) && statSync(file).isFile()) {
+        return file === appPage ? sendAppPage(req, res, file) : sendFile(req, res, file);
+      }
     }
     // A path that looks like a file and was not found is a 404; anything else is an app route.
     const last = path.split('/').pop() ?? '';
@@ -137,8 +208,7 @@ export function startServer({
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       return res.end('Not found');
     }
-    const index = join(appDir, 'index.html');
-    if (existsSync(index)) return sendFile(req, res, index);
+    if (existsSync(appPage)) return sendAppPage(req, res, appPage);
     res.writeHead(404);
     res.end('The app is not built.');
   });

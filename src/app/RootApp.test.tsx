@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePageObserver, ActivePlayerPageController } from '../audio';
-import { appConfig } from '../config';
+import { setCrashReportClientForTesting, type CrashReportClient } from '../common';
+import { appConfig, registerPageBuilder } from '../config';
 import { ActivityRouteObserver } from '../navigation';
 import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
 import { ProviderScope } from '../platform/providers';
@@ -64,6 +65,34 @@ describe('RootApp', () => {
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(document.documentElement).toHaveAttribute('lang', 'he-IL');
     expect(document.title).toBe(appConfig().appTitle);
+  });
+
+  it('shows a page that fails as an error panel and reports it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const captured: [unknown, Readonly<Record<string, string>>][] = [];
+    setCrashReportClientForTesting({
+      captureException: async (error, hint) => void captured.push([error, hint]),
+      addBreadcrumb: () => {},
+    } as Partial<CrashReportClient> as CrashReportClient);
+    registerPageBuilder('about_activity', () => {
+      throw new Error('about broke');
+    });
+    try {
+      window.history.replaceState(null, '', '/about');
+      await renderApp();
+      expect(screen.getByRole('alert')).toHaveTextContent('cannot be shown');
+      await vi.waitFor(() =>
+        expect(captured).toEqual([
+          [
+            expect.objectContaining({ message: 'about broke' }),
+            { exception: 'Error when building the route /about' },
+          ],
+        ]),
+      );
+    } finally {
+      setCrashReportClientForTesting(undefined);
+      vi.restoreAllMocks();
+    }
   });
 
   it('installs the observers in their order', () => {

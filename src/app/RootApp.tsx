@@ -15,10 +15,12 @@ import {
   createNavigatorKey,
   initialRouteFromLocation,
   type NavigatorObserver,
+  type Route,
 } from '../platform/navigator';
 import { Provide, createProvider, useProvided } from '../platform/providers';
 import { setUpRatePrompt } from '../rating';
 import { CrashReportNavigationObserver } from '../telemetry';
+import { reportCrash } from '../common';
 import { AppConfigProvider, useAppConfig } from '../config';
 import { DirectionalStyles } from './DirectionalStyles';
 import { chooseSupportedLocales } from './locales';
@@ -49,6 +51,13 @@ export function appObservers(
     new ActivityRouteObserver(navigationService(), activityRouteMap(config.activities)),
     routeSubscriptionObserver,
   ];
+}
+
+/** A page or dialog that failed shows its error panel; the crash reports hear of it. */
+function reportRouteError(error: unknown, route: Route): void {
+  void reportCrash(error, {
+    exception: `Error when building the route ${route.name ?? route.kind}`,
+  });
 }
 
 /**
@@ -103,6 +112,7 @@ function AppView({ state }: { state: RootAppState }) {
             initialRoute={view.initialRoute}
             navigatorKey={state.navigatorKey}
             systemBack
+            onRouteError={reportRouteError}
           />
         </NoticeGate>
       </ThemeProvider>

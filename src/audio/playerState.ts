@@ -95,7 +95,7 @@ export class PlayerState implements PlayerStateFields, ValueEquality {
 
   /**
    * Media items compare by id, so copies that merely gain artwork or a duration are no change;
-   * the error and the cover bytes compare by identity.
+   * the error compares by identity and the cover bytes element by element.
    */
   equalityList(): readonly unknown[] {
     return [

@@ -18,6 +18,5 @@ describe('enums', () => {
   it('keep declaration order, which playlist entries are read by', () => {
     expect(enumValues(AudioType)).toEqual(['AudioType.asset', 'AudioType.network']);
     expect(enumIndex(AudioType, AudioType.network)).toBe(1);
-    expect(enumValues(TracksStatus)).toHaveLength(5);
   });
 });

@@ -2,7 +2,8 @@ import { Box, DialogActions, DialogContent, DialogTitle, Paper } from '@mui/mate
 import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { Notice } from '../config';
 import { launchUrl } from '../platform/bridges';
-import { noticeBodyHtml } from './noticeBody';
+import { useHtmlSanitizer } from '../platform/html';
+import { decodeNoticeBody } from './noticeBody';
 
 export interface NoticeDialogProps {
   readonly notice: Notice;
@@ -24,7 +25,11 @@ function openLink(event: MouseEvent<HTMLElement>) {
  * body (sanitised) in a scrolling area, then the actions.
  */
 export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
-  const html = useMemo(() => noticeBodyHtml(notice.body), [notice.body]);
+  // Decoded at once, so that a broken body fails the build of the dialog.
+  const decoded = useMemo(() => decodeNoticeBody(notice.body), [notice.body]);
+  // The gate loads the sanitiser before it opens a dialog; until then the body stays empty.
+  const sanitize = useHtmlSanitizer();
+  const html = useMemo(() => (sanitize ? sanitize(decoded) : ''), [sanitize, decoded]);
   const titleId = useId();
   return (
     <Paper

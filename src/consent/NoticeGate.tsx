@@ -2,6 +2,7 @@ import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ConsentNotice, DisclaimerNotice, Notice } from '../config';
 import { closeApp } from '../platform/bridges';
+import { loadHtmlSanitizer } from '../platform/html';
 import { dialogRoute, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { Provide, createProvider } from '../platform/providers';
 import { NoticeDialog } from './NoticeDialog';
@@ -78,14 +79,20 @@ export function NoticeGate({
   const opened = useRef<NoticeState | undefined>(undefined);
 
   useEffect(() => {
+    // A dialog opens with its body in place: the sanitiser (loaded on demand) comes first. Should
+    // it fail to load, the dialog opens all the same and tries again itself.
+    const ready = () =>
+      Promise.all([navigatorKey.ready(), loadHtmlSanitizer().catch(() => undefined)]).then(
+        ([navigator]) => navigator,
+      );
     const open = (state: NoticeState) => {
       // Each state opens its dialog once, however often the effect runs.
       if (opened.current === state) return;
       opened.current = state;
       if (state instanceof ShowDisclaimer) {
-        void navigatorKey.ready().then((n) => openDisclaimer(n, state.notice, controller));
+        void ready().then((n) => openDisclaimer(n, state.notice, controller));
       } else if (state instanceof ShowConsentNotice) {
-        void navigatorKey.ready().then((n) => openConsentNotice(n, state.notice, controller));
+        void ready().then((n) => openConsentNotice(n, state.notice, controller));
       }
     };
     // The first answer may arrive before this effect runs; it is shown all the same.

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import type { HtmlSanitizer } from '../platform/html';
 
 export class NoticeBodyError extends Error {
   override name = 'NoticeBodyError';
@@ -22,9 +22,9 @@ export function decodeNoticeBody(body: string): string {
   }
 }
 
-/** The body as HTML that is safe to render: scripts, handlers and unsafe addresses removed. */
-export function noticeBodyHtml(body: string): string {
-  return DOMPurify.sanitize(decodeNoticeBody(body));
+/** The body as HTML that is safe to render: scripts, handlers, forms and unsafe addresses removed. */
+export function noticeBodyHtml(body: string, sanitize: HtmlSanitizer): string {
+  return sanitize(decodeNoticeBody(body));
 }
 
 /** Whether the body can be shown at all. */

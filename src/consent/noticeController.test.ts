@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
 import { setCrashReportClientForTesting } from '../common';
+import { loadHtmlSanitizer } from '../platform/html';
 import { decodeNoticeBody, noticeBodyHtml } from './noticeBody';
 import { NoticeController } from './noticeController';
 import { NoticeChecking, NoticesDone, ShowConsentNotice, ShowDisclaimer } from './noticeState';
@@ -105,9 +106,10 @@ describe('notice bodies', () => {
     expect(() => decodeNoticeBody(body)).toThrow();
   });
 
-  it('decodes UTF-8 and strips what could run code', () => {
+  it('decodes UTF-8 and strips what could run code', async () => {
     const html = noticeBodyHtml(
       b64('<p onclick="x()">Ñandú <a href="javascript:alert(1)">a</a><script>x()</script></p>'),
+      await loadHtmlSanitizer(),
     );
     expect(html).toBe('<p>Ñandú <a>a</a></p>');
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
 import { AnalyticsEnabledFlag } from './analyticsEnabledFlag';
 import { logAnalyticsEvent, setAnalyticsSinkForTesting } from './analyticsEvents';
@@ -45,16 +45,16 @@ describe('logAnalyticsEvent', () => {
   });
 
   it('rejects unknown events and parameters at compile time', () => {
-    // Checked by the type checker only; never run.
-    const compileOnly = () => {
-      // @ts-expect-error an event that is not in the table
-      void logAnalyticsEvent('v3-unknown', {});
-      // @ts-expect-error a parameter the event does not have
-      void logAnalyticsEvent('v3-navigation', { to: 'x', from: 'y' });
-      // @ts-expect-error a missing parameter
-      void logAnalyticsEvent('v3-imp-banner-ad', {});
-    };
-    expect(compileOnly).toBeTypeOf('function');
+    // Checked by the typecheck, where an expected error that does not occur fails too.
+    expectTypeOf(logAnalyticsEvent<'v3-navigation'>).toBeCallableWith('v3-navigation', { to: 'x' });
+    // @ts-expect-error an event that is not in the table
+    expectTypeOf(logAnalyticsEvent).toBeCallableWith('v3-unknown', {});
+    // Exactly the event's own parameters: a call with another one fails its excess property check.
+    expectTypeOf(logAnalyticsEvent<'v3-navigation'>)
+      .parameter(1)
+      .toEqualTypeOf<{ readonly to: string }>();
+    // @ts-expect-error a missing parameter
+    expectTypeOf(logAnalyticsEvent<'v3-imp-banner-ad'>).toBeCallableWith('v3-imp-banner-ad', {});
   });
 });
 

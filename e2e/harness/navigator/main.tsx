@@ -72,9 +72,12 @@ const navigator = new Navigator({
 declare global {
   interface Window {
     harnessNavigator: Navigator;
+    /** The route read from the address the page was opened at. */
+    harnessOpened: string;
   }
 }
 window.harnessNavigator = navigator;
+window.harnessOpened = opened;
 
 createRoot(document.getElementById('root')!).render(
   <NavigatorView

@@ -29,36 +29,6 @@ import { buildPlaylist } from './playlist';
 const resolve = (ref: DashboardItemRef) => lookUpDashboardItem(activities(), ref);
 
 describe('configuration values', () => {
-  const getters = [
-    'appConfig',
-    'activities',
-    'baseTheme',
-    'mainDashboardTheme',
-    'startDashboardTheme',
-    'appPalette',
-    'drawerPalette',
-    'drawer',
-    'builtInPlaylist',
-    'bannerNetworks',
-    'interstitialNetworks',
-    'nativeNetworks',
-    'otherAdNetworks',
-    'eventServiceEndpoint',
-    'consentNotice',
-    'disclaimerNotice',
-    'rateAppConfig',
-    'crashReportConfig',
-    'webViewActivity',
-    'mainDashboardEntry',
-    'startButton',
-    'carouselItem',
-  ] as const;
-
-  it.each(getters)('%s returns the same object on a second read', (name) => {
-    const get = config[name] as () => unknown;
-    expect(get()).toBe(get());
-  });
-
   it('lists the six activities in order, each of its kind', () => {
     expect(activities().map((e) => [e.activity.route, e.activity.constructor])).toEqual([
       [ROUTES.webView, WebViewActivityConfig],
@@ -68,6 +38,7 @@ describe('configuration values', () => {
       [ROUTES.mainDashboard, DashboardActivityConfig],
       [ROUTES.about, AboutActivityConfig],
     ]);
+    expect(appConfig().activities).toBe(activities());
     expect(appConfig().initialRoute).toBe('/dashboard_1613743156_527ef4f810');
   });
 

@@ -8,8 +8,9 @@ import { devChannelSettings } from './devSettings';
  * the development setting `fill: false` makes the service drop every event.
  */
 export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
-  async start(options: { apiKey: string }): Promise<void> {
-    developerLog('Analytics: start', options.apiKey);
+  // The key is a secret of the build: the log says that the service started, not with what.
+  async start(_options: { apiKey: string }): Promise<void> {
+    developerLog('Analytics: start');
   }
   async setLocationReporting(options: { enabled: boolean }): Promise<void> {
     developerLog('Analytics: location reporting', options.enabled);

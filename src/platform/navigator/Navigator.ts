@@ -90,9 +90,14 @@ export class Navigator {
     return () => this.#listeners.delete(listener);
   }
 
-  /** Pushes the first route by name, once; later calls do nothing. */
-  start(initialRoute: string): void {
-    if (this.#routes.length === 0) void this.pushNamed(initialRoute);
+  /**
+   * Pushes the first route by name, once; later calls do nothing. Given the names of a stack to
+   * open again (after a reload), pushes those the table holds instead, bottom first.
+   */
+  start(initialRoute: string, restored: readonly string[] = []): void {
+    if (this.#routes.length > 0) return;
+    const names = restored.filter((name) => this.#table.has(name));
+    for (const name of names.length ? names : [initialRoute]) void this.pushNamed(name);
   }
 
   /** Pushes the route that the table makes for the name. Throws for a name it does not hold. */
@@ -100,7 +105,18 @@ export class Navigator {
     const factory = this.#table.get(name);
     if (!factory) throw new UnknownRouteError(name);
     const settings = { name, arguments: args };
-    const made = factory(settings);
+    let made: Route | ReactNode;
+    try {
+      made = factory(settings);
+    } catch (error) {
+      // A page whose build fails still opens, and its route's error panel takes its place.
+      made = pageRoute({
+        ...settings,
+        builder: () => {
+          throw error;
+        },
+      });
+    }
     const route = made instanceof Route ? made : pageRoute({ ...settings, builder: () => made });
     return this.push(route as Route<T>);
   }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const backButton = vi.hoisted(() => ({ listener: undefined as undefined | (() => void) }));
 vi.mock('@capacitor/app', () => ({
@@ -19,6 +19,7 @@ vi.mock('@capacitor/app', () => ({
 import { showDialog } from './dialogs';
 import { usePopHandler, useRoute } from './hooks';
 import { Navigator, type RouteTable } from './Navigator';
+import type { Route } from './route';
 import { createNavigatorKey } from './navigatorKey';
 import { NavigatorView } from './NavigatorView';
 import { connectSystemBack } from './systemBack';
@@ -37,11 +38,22 @@ function RefusingPage({ onRefused }: { onRefused: () => void }) {
   return <p>form</p>;
 }
 
+function Broken(): never {
+  throw new Error('page broke');
+}
+
 const refused = vi.fn();
 const table: RouteTable = new Map([
   ['/home', () => <Counter label="home" />],
   ['/named', () => <RouteName />],
   ['/form', () => <RefusingPage onRefused={refused} />],
+  ['/broken', () => <Broken />],
+  [
+    '/unbuildable',
+    () => {
+      throw new Error('page broke');
+    },
+  ],
 ]);
 
 afterEach(() => {
@@ -49,10 +61,17 @@ afterEach(() => {
   refused.mockReset();
 });
 
-function mount() {
+function mount(onRouteError?: (error: unknown, route: Route) => void) {
   const navigator = new Navigator({ routes: table });
   const key = createNavigatorKey();
-  render(<NavigatorView navigator={navigator} initialRoute="/home" navigatorKey={key} />);
+  render(
+    <NavigatorView
+      navigator={navigator}
+      initialRoute="/home"
+      navigatorKey={key}
+      onRouteError={onRouteError}
+    />,
+  );
   return { navigator, key };
 }
 
@@ -126,6 +145,48 @@ describe('NavigatorView', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(answer).resolves.toBe('ok');
+  });
+
+  describe('a route whose view throws', () => {
+    // React reports each error it catches on the console as well.
+    beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['drawn', '/broken'],
+      ['built', '/unbuildable'],
+    ])(
+      'shows an error panel on that page only when %s, reports it, and the back leaves it',
+      async (_, name) => {
+        const onRouteError = vi.fn();
+        const { navigator } = mount(onRouteError);
+        fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+        act(() => void navigator.pushNamed(name));
+        expect(screen.getByRole('alert')).toHaveTextContent('cannot be shown');
+        expect(onRouteError).toHaveBeenCalledTimes(1);
+        expect(onRouteError).toHaveBeenCalledWith(
+          expect.objectContaining({ message: 'page broke' }),
+          navigator.top,
+        );
+        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+        expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+        expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+        act(() => void navigator.pushNamed('/named'));
+        expect(screen.getByText('on /named')).toBeVisible();
+      },
+    );
+
+    it('in a dialog shows the panel inside the dialog, over the page', () => {
+      const onRouteError = vi.fn();
+      const { navigator } = mount(onRouteError);
+      act(() => void showDialog(navigator, { label: 'Question', builder: () => <Broken /> }));
+      expect(screen.getByRole('dialog', { name: 'Question' })).toContainElement(
+        screen.getByRole('alert'),
+      );
+      expect(onRouteError).toHaveBeenCalledTimes(1);
+      act(() => void navigator.pop());
+      expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    });
   });
 
   it("Android's back button goes through maybePop, so a refusing page stays and is told", async () => {

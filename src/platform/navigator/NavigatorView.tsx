@@ -16,6 +16,8 @@ import { useNavigator } from './hooks';
 import { Navigator, type NavigatorObserver, type RouteTable } from './Navigator';
 import type { NavigatorKey } from './navigatorKey';
 import type { Route } from './route';
+import { RouteErrorBoundary, type RouteErrorHandler } from './RouteErrorBoundary';
+import { restoredRoutes } from './browserHistory';
 import { connectSystemBack } from './systemBack';
 
 export interface NavigatorViewProps {
@@ -33,6 +35,8 @@ export interface NavigatorViewProps {
   readonly systemBack?: boolean;
   /** The path the app is served under, for the browser's address. */
   readonly basePath?: string;
+  /** Told when a route's view fails; that route shows an error panel in its place. */
+  readonly onRouteError?: RouteErrorHandler;
 }
 
 const PAGE_IN: Keyframe[] = [
@@ -71,6 +75,7 @@ interface RouteLayerProps {
   readonly layer: Layer;
   readonly animateIn: boolean;
   readonly onExited: (route: Route) => void;
+  readonly onError: RouteErrorHandler | undefined;
 }
 
 /** The route's own view, built once: the page keeps its state while others come and go. */
@@ -78,7 +83,7 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return useMemo(() => route.builder(route), [route]);
 });
 
-function RouteLayer({ route, layer, animateIn, onExited }: RouteLayerProps) {
+function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const exiting = layer === 'exiting';
@@ -110,7 +115,9 @@ function RouteLayer({ route, layer, animateIn, onExited }: RouteLayerProps) {
   const hidden = layer !== 'top';
   const content = (
     <RouteContext.Provider value={route}>
-      <RouteContent route={route} />
+      <RouteErrorBoundary route={route} onError={onError}>
+        <RouteContent route={route} />
+      </RouteErrorBoundary>
     </RouteContext.Provider>
   );
   const common = {
@@ -202,6 +209,7 @@ export function NavigatorView({
   ref,
   systemBack = false,
   basePath = '/',
+  onRouteError,
 }: NavigatorViewProps): ReactNode {
   const [own] = useState(() =>
     given ? undefined : new Navigator({ routes: table, observers, onBackAtRoot }),
@@ -232,10 +240,11 @@ export function NavigatorView({
   useLayoutEffect(() => {
     if (initialRoute === undefined) return;
     const empty = navigator.routes.length === 0;
-    navigator.start(initialRoute);
+    // A reload opens the pages the history entry held, so the way back is still there.
+    navigator.start(initialRoute, systemBack ? restoredRoutes() : []);
     // The first page is there when the app opens: it comes without a transition.
     if (empty) for (const route of navigator.routes) initial.add(route);
-  }, [navigator, initialRoute, initial]);
+  }, [navigator, initialRoute, initial, systemBack]);
   useLayoutEffect(() => navigatorKey?.attach(navigator), [navigatorKey, navigator]);
   useLayoutEffect(
     () => (systemBack ? connectSystemBack(navigator, { browserHistory: { basePath } }) : undefined),
@@ -254,6 +263,7 @@ export function NavigatorView({
             layer={layers.get(route) ?? 'exiting'}
             animateIn={!initial.has(route) && layers.has(route)}
             onExited={onExited}
+            onError={onRouteError}
           />
         ))}
       </Box>

@@ -22,7 +22,16 @@ describe('route addresses', () => {
     ['/elsewhere/x', '/app/', '/'],
     ['/%E0%A4%A', '/', '/'],
     ['/dashboard_1613743156_527ef4f810', '/', '/dashboard_1613743156_527ef4f810'],
+    // Leading slashes collapse: the address must never become one on another host.
+    ['//about', '/', '/about'],
+    ['///evil.example/', '/', '/evil.example/'],
+    ['/app//about', '/app/', '/about'],
+    ['/%2F%2Fevil.example', '/', '/evil.example'],
   ])('opened at %s under %s starts at %s', (pathname, base, route) => {
     expect(initialRouteFromLocation(base, { pathname })).toBe(route);
+  });
+
+  it('writes a name with leading slashes under the site', () => {
+    expect(routePath('//evil.example', '/')).toBe('/evil.example');
   });
 });

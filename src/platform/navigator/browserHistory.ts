@@ -1,4 +1,5 @@
 import type { Navigator } from './Navigator';
+import type { Route } from './route';
 
 export interface BrowserHistoryOptions {
   /** The path the app is served under; route names are written after it. */
@@ -9,15 +10,36 @@ export interface BrowserHistoryOptions {
 interface EntryState {
   readonly navigatorSession: string;
   readonly level: number;
+  /** The named pages of the stack at this entry, bottom first: what a reload opens again. */
+  readonly routes: readonly string[];
+}
+
+function isEntryState(state: unknown): state is EntryState {
+  if (typeof state !== 'object' || state === null) return false;
+  const s = state as Partial<EntryState>;
+  return (
+    typeof s.navigatorSession === 'string' &&
+    Number.isInteger(s.level) &&
+    Array.isArray(s.routes) &&
+    s.routes.every((r) => typeof r === 'string')
+  );
 }
 
 function trimBase(basePath: string): string {
   return basePath.endsWith('/') ? basePath.slice(0, -1) : basePath;
 }
 
+/**
+ * One leading slash however many were typed: "//about" written back to the history would be an
+ * address on another host, which the browser refuses.
+ */
+function collapseLeadingSlashes(path: string): string {
+  return path.replace(/^\/{2,}/, '/');
+}
+
 /** The address of a route name: each segment encoded, so a name cannot add a query or a fragment. */
 export function routePath(name: string, basePath = '/'): string {
-  const path = name.startsWith('/') ? name : `/${name}`;
+  const path = collapseLeadingSlashes(name.startsWith('/') ? name : `/${name}`);
   return trimBase(basePath) + path.split('/').map(encodeURIComponent).join('/');
 }
 
@@ -30,23 +52,59 @@ export function initialRouteFromLocation(
   location: Pick<Location, 'pathname'> = window.location,
 ): string {
   const base = trimBase(basePath);
-  let path = location.pathname;
+  let path = collapseLeadingSlashes(location.pathname);
   if (base && (path === base || path.startsWith(`${base}/`))) path = path.slice(base.length);
   else if (base) return '/';
   try {
-    const route = path.split('/').map(decodeURIComponent).join('/');
+    const route = collapseLeadingSlashes(path.split('/').map(decodeURIComponent).join('/'));
     return route === '' ? '/' : route;
   } catch {
     return '/';
   }
 }
 
+/**
+ * The named pages that the history entry the page was loaded at held, bottom first, when that
+ * entry is one of ours (a reload, or a return from another site): the stack to open again in
+ * place of the address alone. Empty otherwise.
+ */
+export function restoredRoutes(win: Window = window): readonly string[] {
+  const state: unknown = win.history.state;
+  return isEntryState(state) ? state.routes : [];
+}
+
 const sessions = new WeakMap<Navigator, string>();
 
-function sessionOf(navigator: Navigator): string {
+/**
+ * The navigator's history session. Its first connection takes over the session of the entry the
+ * page was loaded at, so the entries written before a reload stay ours and the back reaches them.
+ */
+function sessionOf(navigator: Navigator, state: unknown): string {
   let id = sessions.get(navigator);
-  if (!id) sessions.set(navigator, (id = crypto.randomUUID()));
+  if (!id) {
+    id = isEntryState(state) ? state.navigatorSession : crypto.randomUUID();
+    sessions.set(navigator, id);
+  }
   return id;
+}
+
+interface Wanted {
+  readonly url: string;
+  readonly routes: readonly string[];
+}
+
+function sameEntry(a: Wanted | undefined, b: Wanted): boolean {
+  return (
+    a !== undefined &&
+    a.url === b.url &&
+    a.routes.length === b.routes.length &&
+    a.routes.every((r, i) => r === b.routes[i])
+  );
+}
+
+/** A page that a reload can build again from its name: pushed by name, without arguments. */
+function restorable(route: Route): boolean {
+  return route.kind === 'page' && route.name !== undefined && route.arguments === undefined;
 }
 
 /**
@@ -62,52 +120,57 @@ export function connectBrowserHistory(
   const win = options.window ?? window;
   const basePath = options.basePath ?? '/';
   const history = win.history;
-  const session = sessionOf(navigator);
-  const here = () => win.location.pathname + win.location.search + win.location.hash;
-  const entry = (level: number): EntryState => ({ navigatorSession: session, level });
+  const session = sessionOf(navigator, history.state);
+  const here = () =>
+    collapseLeadingSlashes(win.location.pathname) + win.location.search + win.location.hash;
   const ours = (state: unknown): state is EntryState =>
-    typeof state === 'object' &&
-    state !== null &&
-    (state as EntryState).navigatorSession === session &&
-    Number.isInteger((state as EntryState).level);
+    isEntryState(state) && state.navigatorSession === session;
 
   const startUrl = here();
-  // The level of the entry the browser is at, and the address written on each of ours.
+  // The level of the entry the browser is at, and the address and pages written on each of ours.
   let index: number;
-  const written: string[] = [];
+  const written: Wanted[] = [];
   // A history.go of ours is under way; its popstate is not a user's back.
   let traversing = false;
   // User backs are being handled; the stack's changes are not mirrored until they are done.
   let handlingBack = false;
 
-  const wantedUrls = (): string[] => {
-    const urls: string[] = [];
+  // One for each route and each local history entry: the address of the top named page and the
+  // pages a reload there opens again (an unnamed page falls back to the named one beneath).
+  const wantedEntries = (): Wanted[] => {
+    const entries: Wanted[] = [];
     let url = startUrl;
+    let routes: readonly string[] = [];
     for (const route of navigator.routes) {
       if (route.kind === 'page' && route.name !== undefined) url = routePath(route.name, basePath);
-      for (let i = 0; i <= route.localHistoryDepth; i++) urls.push(url);
+      if (restorable(route)) routes = [...routes, route.name!];
+      for (let i = 0; i <= route.localHistoryDepth; i++) entries.push({ url, routes });
     }
-    return urls.length ? urls : [url];
+    return entries.length ? entries : [{ url, routes }];
+  };
+  const write = (how: 'push' | 'replace', level: number, { url, routes }: Wanted) => {
+    const state: EntryState = { navigatorSession: session, level, routes };
+    if (how === 'push') history.pushState(state, '', url);
+    else history.replaceState(state, '', url);
+    written[level] = { url, routes };
   };
 
   const sync = () => {
     if (traversing || handlingBack) return;
-    const want = wantedUrls();
+    const want = wantedEntries();
     const depth = want.length - 1;
     if (depth < index) {
+      // Also after a reload over a dialog or an unnamed page: the entry beneath is taken again,
+      // so the history keeps its length.
       traversing = true;
       history.go(depth - index);
       return;
     }
     while (index < depth) {
       index++;
-      history.pushState(entry(index), '', want[index]);
-      written[index] = want[index]!;
+      write('push', index, want[index]!);
     }
-    if (written[depth] !== want[depth]) {
-      history.replaceState(entry(depth), '', want[depth]);
-      written[depth] = want[depth]!;
-    }
+    if (!sameEntry(written[depth], want[depth]!)) write('replace', depth, want[depth]!);
   };
 
   const withoutFragment = (url: string | undefined) => url?.split('#')[0];
@@ -115,13 +178,12 @@ export function connectBrowserHistory(
     if (
       !ours(event.state) &&
       !traversing &&
-      withoutFragment(here()) === withoutFragment(written[index])
+      withoutFragment(here()) === withoutFragment(written[index]?.url)
     ) {
       // A fragment link made a new entry above ours: take it as ours, and the sync steps back to
       // where the stack is, instead of reading it as a back out of the app.
       index++;
-      history.replaceState(entry(index), '', here());
-      written[index] = here();
+      write('replace', index, { url: here(), routes: written[index - 1]?.routes ?? [] });
       sync();
       return;
     }
@@ -141,7 +203,7 @@ export function connectBrowserHistory(
     }
     const steps = index - level;
     index = level;
-    if (level >= 0) written[level] = here();
+    if (ours(event.state)) written[level] = { url: here(), routes: event.state.routes };
     handlingBack = true;
     try {
       for (let i = 0; i < steps; i++) await navigator.handleSystemBack();
@@ -154,11 +216,11 @@ export function connectBrowserHistory(
   const state: unknown = history.state;
   if (ours(state)) {
     index = state.level;
+    written[index] = { url: startUrl, routes: state.routes };
   } else {
     index = 0;
-    history.replaceState(entry(0), '', startUrl);
+    write('replace', 0, { url: startUrl, routes: [] });
   }
-  written[index] = here();
   sync();
   const unsubscribe = navigator.subscribe(sync);
   // A back that fails stays an unhandled rejection, which the global handler reports.

@@ -23,10 +23,12 @@ export { createNavigatorKey, type NavigatorKey } from './navigatorKey';
 export {
   connectBrowserHistory,
   initialRouteFromLocation,
+  restoredRoutes,
   routePath,
   type BrowserHistoryOptions,
 } from './browserHistory';
 export { connectSystemBack, type SystemBackOptions } from './systemBack';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
+export { type RouteErrorHandler } from './RouteErrorBoundary';
 export { usePopHandler, useNavigator, useRoute, useRouteStatus, type RouteStatus } from './hooks';
 export { showDialog, showPopup, type ShowRouteOptions } from './dialogs';

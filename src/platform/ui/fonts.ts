@@ -19,6 +19,7 @@ import faSolidWoff from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.wof
 import faRegularWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import faRegularWoff from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff?url';
 import { IconFontFamily } from './iconFonts';
+import { styleNonce } from './styleNonce';
 
 export { IconFontFamily };
 
@@ -39,6 +40,8 @@ function declareIconFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
+  const nonce = styleNonce();
+  if (nonce) style.nonce = nonce;
   style.textContent = ICON_FACES;
   document.head.append(style);
 }

@@ -1,2 +1,3 @@
 export { Glyph, type GlyphProps } from './Glyph';
 export { IconFontFamily } from './iconFonts';
+export { styleNonce } from './styleNonce';

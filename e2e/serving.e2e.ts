@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+
+/** The module scripts the app's page loads. */
+async function pageScripts(html: string) {
+  return [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g)].map((m) => m[1]!);
+}
+
+test.describe('the demo server', () => {
+  test('sends text compressed when the client takes it, and as is otherwise', async ({
+    request,
+  }) => {
+    const page = await request.get('/', { headers: { 'accept-encoding': 'identity' } });
+    expect(page.headers()['content-encoding']).toBeUndefined();
+    const script = (await pageScripts(await page.text()))[0]!;
+    for (const [accept, encoding] of [
+      ['gzip, deflate', 'gzip'],
+      ['gzip, deflate, br', 'br'],
+      ['br;q=0, gzip', 'gzip'],
+    ] as const) {
+      for (const path of ['/', script, '/demo/stations.xml']) {
+        const answer = await request.get(path, { headers: { 'accept-encoding': accept } });
+        expect(answer.status(), path).toBe(200);
+        expect(answer.headers()['content-encoding'], `${path} for ${accept}`).toBe(encoding);
+        expect(answer.headers()['vary']).toBe('Accept-Encoding');
+      }
+    }
+    const whole = await request.get(script, { headers: { 'accept-encoding': 'identity' } });
+    const packed = await request.get(script, { headers: { 'accept-encoding': 'gzip' } });
+    expect(await packed.text()).toBe(await whole.text());
+    expect(Number(packed.headers()['content-length'])).toBeLessThan(
+      Number(whole.headers()['content-length']) / 2,
+    );
+  });
+
+  test('ships no source maps to users', async ({ request }) => {
+    for (const script of await pageScripts(await (await request.get('/')).text())) {
+      expect(await (await request.get(script)).text()).not.toContain('sourceMappingURL');
+      expect((await request.get(`${script}.map`)).status()).toBe(404);
+    }
+  });
+});
