@@ -164,7 +164,7 @@ test.describe('a concatenated source', () => {
 });
 
 test.describe('failures', () => {
-  test('a child that cannot be loaded reports an error and the engine plays on', async ({
+  test('a child that cannot be loaded reports an error and stops; the engine plays on when asked', async ({
     page,
   }) => {
     await openHarness(page, [clip(11), `${CLIPS}/missing.mp3`, clip(12)]);
@@ -176,21 +176,32 @@ test.describe('failures', () => {
     expect(failed.currentIndex).toBe(1);
     // The error is told once; the latest event no longer carries it.
     expect(await page.evaluate(() => window.rec.events.at(-1)!.error)).toBeUndefined();
-    expect((await state(page)).processing).toBe('idle');
+    // Silence does not read as playing.
+    expect(await state(page)).toMatchObject({ processing: 'idle', playing: false });
 
-    await page.evaluate(() => window.engine.seekToNext());
+    await page.evaluate(async () => {
+      await window.engine.seekToNext();
+      await window.engine.play();
+    });
     await playedPast(page, 2, 200);
 
-    // Handing over a source whose first item fails rejects the request instead.
-    const refused = await page.evaluate(() =>
-      window.engine
+    // Handing over a source whose first item fails rejects the request, and tells it as well.
+    const refused = await page.evaluate(async () => {
+      const errors = window.rec.events.filter((e) => e.error).length;
+      const loaded = window.engine
         .setAudioSource(window.audioHarness.audioSourceFromUri('/uploads/nothing-here.mp3'))
         .then(
           () => 'loaded',
           (e: Error) => e.name,
-        ),
-    );
-    expect(refused).toBe('AudioLoadError');
+        );
+      await window.engine.play();
+      return {
+        result: await loaded,
+        told: window.rec.events.filter((e) => e.error).length - errors,
+      };
+    });
+    expect(refused).toEqual({ result: 'AudioLoadError', told: 1 });
+    expect(await state(page)).toMatchObject({ index: 0, processing: 'idle', playing: false });
   });
 
   test('stop releases the item and play picks it up where it was; after dispose every call is refused', async ({

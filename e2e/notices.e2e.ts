@@ -104,23 +104,11 @@ test.describe('the notice gate', () => {
     expect(await stored(page)).toHaveLength(2);
   });
 
-  test('the notice shows its partner address as text; a link in a notice opens outside the app', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: unknown[][] };
-      w.opened = [];
-      window.open = (...args: unknown[]) => {
-        w.opened.push(args);
-        return null;
-      };
-    });
+  test('both notices show their addresses as plain text', async ({ page }) => {
     await page.goto('/');
     const d = disclaimer(page);
-    await d.getByRole('link').click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
-    expect(opened).toEqual([[expect.stringMatching(/^mailto:/), '_blank', 'noopener,noreferrer']]);
-    await expect(d).toBeVisible();
+    await expect(d).toContainText(/write to \S+@\S+ and ask for its removal/);
+    await expect(d.getByRole('link')).toHaveCount(0);
     await d.getByRole('button', { name: 'ACCEPT' }).click();
     await expect(notice(page)).toContainText('/demo/partner-sites.html');
     await expect(notice(page).getByRole('link')).toHaveCount(0);

@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { handleHlsRequest } from './demo/hls.mjs';
+import { handleRadioRequest } from './demo/radio.mjs';
 import { FEED_PATH, FEED_TEMPLATE_PATH, feedOrigin, renderStationFeed } from './demo/feed.mjs';
 import { headerPolicy, nonceOfPage, policyOfPage } from './csp.mjs';
 
@@ -188,6 +189,7 @@ export function startServer({
     }
     if (path === FEED_PATH) return sendFeed(req, res, mediaDir, port);
     if (handleHlsRequest(req, res, mediaDir)) return;
+    if (handleRadioRequest(req, res, path)) return;
     const bases = [
       ...Object.entries(extraDirs)
         .filter(([prefix]) => path.startsWith(prefix))

@@ -142,11 +142,12 @@ describe('start-up', () => {
     expect(journal).toContain('root view');
   });
 
-  it('still attaches the root view when the ads set-up fails', async () => {
+  it('still attaches the root view when the ads set-up fails, with no report of its own', async () => {
     const { ads, services, journal } = journaled();
     await startWithCrashReporting(config, services);
     ads.reject(new Error('ads broke'));
     await vi.waitFor(() => expect(journal).toContain('root view'));
-    expect(journal).toContain('captured');
+    // The ads set-up reports its own failures; a second report would count one fault twice.
+    expect(journal).not.toContain('captured');
   });
 });

@@ -65,12 +65,8 @@ export async function startWithCrashReporting(
 export function runAfterAdsSetup(config: AppConfig, services: StartupServices): void {
   void services
     .initAds(config)
-    .catch((error: unknown) =>
-      // The ads set-up catches its own failures; should one slip out, the app still opens.
-      services.crashReports
-        .captureException(error, { 'Exception in ads initialization: ': String(error) })
-        .catch(() => {}),
-    )
+    // The ads set-up reports its own failures; should one slip out, the app still opens.
+    .catch(() => {})
     .then(() => launchRootView(config, services));
 }
 

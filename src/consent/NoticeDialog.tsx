@@ -1,4 +1,11 @@
-import { Box, DialogActions, DialogContent, DialogTitle, Paper } from '@mui/material';
+import {
+  Box,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Paper,
+} from '@mui/material';
 import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { Notice } from '../config';
 import { launchUrl } from '../platform/bridges';
@@ -20,16 +27,28 @@ function openLink(event: MouseEvent<HTMLElement>) {
   if (href) void launchUrl(href);
 }
 
+function decodableBody(body: string): string | undefined {
+  try {
+    return decodeNoticeBody(body);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A notice as an alert dialog, drawn inside a dialog route: its title as plain text, its HTML
- * body (sanitised) in a scrolling area, then the actions.
+ * body (sanitised) in a scrolling area, then the actions. A body that does not decode gives way
+ * to a short error text; the title and the actions stay, so the notice can still be answered.
  */
 export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
-  // Decoded at once, so that a broken body fails the build of the dialog.
-  const decoded = useMemo(() => decodeNoticeBody(notice.body), [notice.body]);
+  // The text, or undefined when the body does not decode.
+  const decoded = useMemo(() => decodableBody(notice.body), [notice.body]);
   // The gate loads the sanitiser before it opens a dialog; until then the body stays empty.
   const sanitize = useHtmlSanitizer();
-  const html = useMemo(() => (sanitize ? sanitize(decoded) : ''), [sanitize, decoded]);
+  const html = useMemo(
+    () => (decoded === undefined ? undefined : sanitize ? sanitize(decoded) : ''),
+    [sanitize, decoded],
+  );
   const titleId = useId();
   return (
     <Paper
@@ -47,11 +66,15 @@ export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
     >
       <DialogTitle id={titleId}>{notice.title}</DialogTitle>
       <DialogContent>
-        <Box
-          onClick={openLink}
-          sx={{ width: '100%', mx: 'auto', m: 0, p: 0, '& > :first-child': { mt: 0 } }}
-          dangerouslySetInnerHTML={{ __html: html }}
-        />
+        {html === undefined ? (
+          <DialogContentText>The text of this notice could not be read.</DialogContentText>
+        ) : (
+          <Box
+            onClick={openLink}
+            sx={{ width: '100%', mx: 'auto', m: 0, p: 0, '& > :first-child': { mt: 0 } }}
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        )}
       </DialogContent>
       <DialogActions disableSpacing>{actions}</DialogActions>
     </Paper>

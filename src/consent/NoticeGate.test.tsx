@@ -23,11 +23,11 @@ const consent = new ConsentNotice('Notice', b64('<p>Ads pay for the app</p>'));
 
 let backend: ReturnType<typeof memoryPreferenceBackend>;
 
-async function renderGate() {
+async function renderGate(disclaimerNotice = disclaimer) {
   const navigator = new Navigator({ routes: new Map([['/', () => <main>First page</main>]]) });
   const key = createNavigatorKey();
   render(
-    <NoticeGate consentNotice={consent} disclaimerNotice={disclaimer} navigatorKey={key}>
+    <NoticeGate consentNotice={consent} disclaimerNotice={disclaimerNotice} navigatorKey={key}>
       <NavigatorView navigator={navigator} initialRoute="/" navigatorKey={key} />
     </NoticeGate>,
   );
@@ -64,6 +64,17 @@ describe('NoticeGate', () => {
     await act(() => navigator.handleSystemBack());
     expect(closeApp).toHaveBeenCalledTimes(1);
     expect(backend.data.size).toBe(0);
+  });
+
+  it('keeps the gate closed over a disclaimer whose body does not decode', async () => {
+    await renderGate(new DisclaimerNotice('Disclaimer Notice', b64('ok').slice(0, -1)));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Disclaimer Notice' });
+    expect(dialog).toHaveTextContent('The text of this notice could not be read.');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['DECLINE', 'ACCEPT']);
+    expect(backend.data.size).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    expect(await screen.findByRole('alertdialog', { name: 'Notice' })).toBeVisible();
+    expect([...backend.data.keys()]).toEqual(['licenseAgreementAccepted']);
   });
 
   it('takes the system back over the notice as OK', async () => {

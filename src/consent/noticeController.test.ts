@@ -74,13 +74,15 @@ describe('NoticeController across restarts', () => {
     expect(c.state.equalityList()).toEqual(new NoticeChecking().equalityList());
   });
 
-  it('skips an undecodable notice without storing its answer, and reports it', async () => {
+  it('still asks for a notice whose body does not decode, stores nothing by itself, and reports it', async () => {
     const broken = new DisclaimerNotice('Disclaimer', '%%%not base64');
     const c = await start(broken);
-    expect(c.state).toBeInstanceOf(ShowConsentNotice);
-    await c.consentNoticeClosed();
-    expect([...backend.data.keys()]).toEqual(['launchNoticeShown']);
+    expect(c.state).toEqual(new ShowDisclaimer(broken));
+    expect(backend.data.size).toBe(0);
     expect(captured).toHaveLength(1);
+    await c.disclaimerAccepted();
+    expect(c.state).toBeInstanceOf(ShowConsentNotice);
+    expect([...backend.data.keys()]).toEqual(['licenseAgreementAccepted']);
   });
 
   it('goes on when an answer cannot be stored', async () => {

@@ -29,7 +29,8 @@ export class NoticeController extends StateHolder<NoticeState> {
 
   async checkNotices(): Promise<void> {
     const disclaimer = this.disclaimerNotice;
-    if (!(await this.answered(disclaimer)) && this.showable(disclaimer)) {
+    if (!(await this.answered(disclaimer))) {
+      this.reportIfUnreadable(disclaimer);
       this.emit(new ShowDisclaimer(this.disclaimerNotice));
     } else {
       this.emit(await this.nextNoticeState());
@@ -38,7 +39,8 @@ export class NoticeController extends StateHolder<NoticeState> {
 
   async nextNoticeState(): Promise<NoticeState> {
     const consent = this.consentNotice;
-    if (!(await this.answered(consent)) && this.showable(consent)) {
+    if (!(await this.answered(consent))) {
+      this.reportIfUnreadable(consent);
       return new ShowConsentNotice(this.consentNotice);
     }
     return new NoticesDone();
@@ -74,15 +76,14 @@ export class NoticeController extends StateHolder<NoticeState> {
   }
 
   /**
-   * A body that does not decode is skipped for this run and its answer left unstored, so the
-   * user is never asked to accept a text that could not be shown.
+   * A body that does not decode is still asked for, with an error text in its place, so a broken
+   * disclaimer never opens the app unanswered; the build that carries it is reported.
    */
-  private showable(notice: Notice): boolean {
-    if (isNoticeBodyReadable(notice.body)) return true;
-    developerLog(`Notice "${notice.title}" has a body that cannot be decoded; not shown`);
+  private reportIfUnreadable(notice: Notice): void {
+    if (isNoticeBodyReadable(notice.body)) return;
+    developerLog(`Notice "${notice.title}" has a body that cannot be decoded`);
     void reportCrash(new Error(`Undecodable body of ${notice.preferenceKey}`), {
       exception: 'Error when decoding the notice body',
     });
-    return false;
   }
 }

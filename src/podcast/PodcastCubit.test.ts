@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppLogFunction, setAppLogFunction } from '../common';
 import { FileCache, memoryFileStore } from '../platform/fileCache';
-import { setFetchImplementation, type FetchFunction } from '../platform/http';
+import { setFetchImplementation, setOnlineCheck, type FetchFunction } from '../platform/http';
 import { feedXml, itemXml } from './fixtures/feedBuilder';
 import { loadFixture } from './fixtures/loadFixture';
 import { PodcastCubit } from './PodcastCubit';
@@ -24,7 +24,8 @@ const status =
   (code: number): FetchFunction =>
   async () =>
     new Response('nope', { status: code });
-const offline: FetchFunction = () => Promise.reject(new TypeError('fetch failed'));
+/** fetch in a browser without a connection: the probe of the host fails as well. */
+const offline: FetchFunction = () => Promise.reject(new TypeError('Failed to fetch'));
 
 let store: ReturnType<typeof memoryFileStore>;
 let appLog: ReturnType<typeof vi.fn<(message: string) => void>>;
@@ -65,6 +66,7 @@ afterEach(() => {
   vi.useRealTimers();
   setAppLogFunction(previousAppLog);
   setFetchImplementation((...args) => globalThis.fetch(...args));
+  setOnlineCheck(() => true);
 });
 
 describe('PodcastCubit.loadPodcastFeed', () => {
@@ -124,6 +126,37 @@ describe('PodcastCubit.loadPodcastFeed', () => {
     const { final } = await loadWith(fetch);
     expect(final).toEqual(ERROR);
     expect(appLog).toHaveBeenCalledWith(expect.stringMatching(logged));
+  });
+
+  it.each([
+    ['a sign-in page', ok('<html><body>Sign in to the Wi-Fi</body></html>')],
+    ['an empty body', ok('')],
+    ['a feed cut off between items', ok(TWO_STATIONS.slice(0, TWO_STATIONS.indexOf('</item>')))],
+    ['bad UTF-8', ok(new Uint8Array([...new TextEncoder().encode(TWO_STATIONS), 0xff]))],
+  ])('keeps the last good copy for the next load offline after %s', async (_case, fetch) => {
+    await loadWith(ok(TWO_STATIONS));
+    expect((await loadWith(fetch)).final).toEqual(ERROR);
+    expect((await loadWith(offline)).final).toEqual(['One', 'Two']);
+  });
+
+  it('takes an answer refused by the browser while the host is there for an error, not a lost connection', async () => {
+    await loadWith(ok(TWO_STATIONS));
+    let calls = 0;
+    const refused: FetchFunction = async () => {
+      if (++calls === 1) throw new TypeError('Failed to fetch');
+      return new Response(null, { status: 200 });
+    };
+    expect((await loadWith(refused)).final).toEqual(ERROR);
+    expect(appLog).toHaveBeenCalledWith(
+      expect.stringMatching(/refused or blocked.*Failed to fetch/),
+    );
+  });
+
+  it('takes a failed fetch while the browser reports offline for a lost connection', async () => {
+    setOnlineCheck(() => false);
+    const neverAsked = vi.fn<FetchFunction>(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect((await loadWith(neverAsked)).final).toEqual(NETWORK);
+    expect(neverAsked).toHaveBeenCalledTimes(1);
   });
 
   it.each([

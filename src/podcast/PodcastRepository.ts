@@ -1,7 +1,7 @@
 import { developerLog } from '../common';
 import { buildSettings } from '../config';
 import { SocketError } from '../platform/http';
-import { getFileCache, type FileCache } from '../platform/fileCache';
+import { getFileCache, type CachedFile, type FileCache } from '../platform/fileCache';
 import type { Podcast } from './models';
 import { parsePodcastFeedText } from './parsePodcastFeed';
 
@@ -23,9 +23,10 @@ export class PodcastRepository {
   async fetchPodcastFeed(): Promise<Podcast> {
     const cache = this.fileCache();
     const key = this.feedUrl;
-    let bytes: Uint8Array;
     try {
-      bytes = (await cache.downloadFile(this.feedUrl, key)).bytes;
+      // Only a feed that parses replaces the stored copy: a sign-in page, an empty body or a
+      // feed cut off short must not cost the user the stations for the next load offline.
+      return (await cache.downloadCheckedFile(this.feedUrl, key, parseFeedFile)).checked;
     } catch (e) {
       if (!(e instanceof SocketError)) throw e;
       const stored = await cache.getFileFromCache(key);
@@ -33,8 +34,11 @@ export class PodcastRepository {
         developerLog("Couldn't get podcast from cache");
         throw e;
       }
-      bytes = stored.bytes;
+      return parseFeedFile(stored);
     }
-    return parsePodcastFeedText(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   }
+}
+
+function parseFeedFile(file: CachedFile): Podcast {
+  return parsePodcastFeedText(new TextDecoder('utf-8', { fatal: true }).decode(file.bytes));
 }

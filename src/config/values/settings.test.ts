@@ -20,7 +20,10 @@ describe('notices', () => {
     expect(consent.split('\n')).toHaveLength(3);
     expect(consent).not.toContain('<a');
     expect(disclaimerNotice().title).toBe('Disclaimer Notice');
-    expect(decode(disclaimerNotice().body)).toContain(`mailto:${buildSettings.publisherEmail}`);
+    // The e-mail address too is text, not a link.
+    const disclaimerBody = decode(disclaimerNotice().body);
+    expect(disclaimerBody).toContain(`write to ${buildSettings.publisherEmail} and ask`);
+    expect(disclaimerBody).not.toContain('<a');
   });
 
   it('keep text beyond ASCII intact', () => {

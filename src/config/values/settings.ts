@@ -30,7 +30,7 @@ export function base64Utf8(text: string): string {
 }
 
 // The bodies are short lines joined by line breaks, which the rendered HTML shows as spaces; the
-// partner address stays plain text, as the notice was written.
+// partner address and the publisher's e-mail address stay plain text, as the notices were written.
 export function consentNoticeHtml(partnerSitesUrl: string): string {
   const url = escapeHtml(partnerSitesUrl);
   return [
@@ -45,7 +45,7 @@ export function disclaimerNoticeHtml(publisherEmail: string): string {
   return [
     'The ringtones and radio channels in this app were collected from various sources on the web and are believed to be in the public domain. Logos and trademarks belong to their respective owners.',
     'The images and icons come from free image and icon sites whose licences allow their reuse.',
-    `If you hold the rights to any of this content and do not want it shown here, write to <a href="mailto:${email}">${email}</a> and ask for its removal; it will be removed in the next update.`,
+    `If you hold the rights to any of this content and do not want it shown here, write to ${email} and ask for its removal; it will be removed in the next update.`,
   ].join('\n');
 }
 

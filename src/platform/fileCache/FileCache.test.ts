@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  HttpBodyTooLargeError,
   HttpStatusError,
   HttpTimeoutError,
   SocketError,
@@ -7,7 +8,7 @@ import {
   type FetchFunction,
 } from '../http/http';
 import { cacheStorageStore } from './cacheStorageStore';
-import { FileCache, type StoredFile } from './FileCache';
+import { FileCache, type FileCacheOptions, type StoredFile } from './FileCache';
 import { memoryFileStore } from './memoryFileStore';
 
 const URL_ = 'https://feeds.example.test/stations.xml';
@@ -29,11 +30,12 @@ function cutOffBody(first: string): ReadableStream<Uint8Array> {
   });
 }
 
-function setup(fetch: FetchFunction) {
+function setup(fetch: FetchFunction, options: FileCacheOptions = {}) {
   const fetchSpy = vi.fn(fetch);
   setFetchImplementation(fetchSpy);
   const store = memoryFileStore();
-  return { fetchSpy, store, cache: new FileCache(store, { timeoutMs: 1000, now: () => 42 }) };
+  const cache = new FileCache(store, { timeoutMs: 1000, now: () => 42, ...options });
+  return { fetchSpy, store, cache };
 }
 
 afterEach(() => {
@@ -47,8 +49,8 @@ describe('FileCache downloads', () => {
     const { fetchSpy, cache } = setup(() => new Promise((resolve) => (answer = resolve)));
     const first = cache.downloadFile(URL_);
     const second = cache.downloadFile(URL_);
-    expect(second).toBe(first);
     answer(new Response('<rss/>'));
+    expect(text(await first)).toBe('<rss/>');
     expect(text(await second)).toBe('<rss/>');
     expect(fetchSpy).toHaveBeenCalledTimes(1);
 
@@ -108,6 +110,34 @@ describe('FileCache downloads', () => {
     expect(store.files.has(URL_)).toBe(false);
   });
 
+  it('gives up on a body that keeps dripping in once the whole download has taken too long', async () => {
+    vi.useFakeTimers();
+    const drip = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            controller.enqueue(new TextEncoder().encode('<'));
+          },
+        }),
+      );
+    const { cache, store } = setup(async () => drip(), { downloadTimeoutMs: 3000 });
+    store.files.set(URL_, stored('old'));
+    const outcome = cache.downloadFile(URL_).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(3000);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(String(error)).toMatch(/Download of .* timed out after 3000 ms/);
+    expect(text(store.files.get(URL_)!)).toBe('old');
+  });
+
+  it('refuses a file larger than its limit and keeps the last good copy', async () => {
+    const { cache, store } = setup(async () => new Response('x'.repeat(11)), { maxBytes: 10 });
+    store.files.set(URL_, stored('old'));
+    await expect(cache.downloadFile(URL_)).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    expect(text(store.files.get(URL_)!)).toBe('old');
+  });
+
   it('still yields a downloaded file when the store fails, and then holds nothing', async () => {
     const { cache, store } = setup(async () => new Response('new'));
     const broken = () => Promise.reject(new DOMException('no storage', 'SecurityError'));
@@ -116,6 +146,36 @@ describe('FileCache downloads', () => {
     expect(text(await cache.downloadFile(URL_))).toBe('new');
     expect(await cache.getFileFromCache(URL_)).toBeUndefined();
     expect(await cache.hasFile(URL_)).toBe(false);
+  });
+});
+
+describe('FileCache checked downloads', () => {
+  const mustBeFeed = (file: { bytes: Uint8Array }) => {
+    if (!text(file).startsWith('<rss')) throw new SyntaxError('not a feed');
+    return text(file).length;
+  };
+
+  it('stores a file only once its check has passed, so a refused one leaves the old copy', async () => {
+    const { cache, store } = setup(async () => new Response('<html>Sign in to the Wi-Fi</html>'));
+    store.files.set(URL_, stored('<rss>old</rss>'));
+    await expect(cache.downloadCheckedFile(URL_, URL_, mustBeFeed)).rejects.toThrow('not a feed');
+    expect(text(store.files.get(URL_)!)).toBe('<rss>old</rss>');
+    setFetchImplementation(async () => new Response('<rss>new</rss>'));
+    const { file, checked } = await cache.downloadCheckedFile(URL_, URL_, mustBeFeed);
+    expect([text(file), checked]).toEqual(['<rss>new</rss>', 14]);
+    expect(text(store.files.get(URL_)!)).toBe('<rss>new</rss>');
+  });
+
+  it('runs the check once for callers that join the same download', async () => {
+    const check = vi.fn(mustBeFeed);
+    const { cache, fetchSpy } = setup(async () => new Response('<rss/>'));
+    const [a, b] = await Promise.all([
+      cache.downloadCheckedFile(URL_, URL_, check),
+      cache.downloadCheckedFile(URL_, URL_, check),
+    ]);
+    expect([a.checked, b.checked]).toEqual([6, 6]);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -134,12 +194,7 @@ describe('FileCache stored copies', () => {
   });
 
   it('keeps copies in Cache Storage with their metadata, whatever text the address holds', async () => {
-    const entries = new Map<string, Response>();
-    const fakeCache = {
-      match: async (url: string) => entries.get(url)?.clone(),
-      put: async (url: string, response: Response) => void entries.set(url, response),
-    };
-    const store = cacheStorageStore({ open: async () => fakeCache } as unknown as CacheStorage);
+    const store = cacheStorageStore(fakeCacheStorage(new Map()));
     const key = 'https://radio.example.test/emisoras/año.xml';
     await store.write(key, { ...stored('<rss/>'), sourceUrl: key });
     const read = (await store.read(key))!;
@@ -147,5 +202,76 @@ describe('FileCache stored copies', () => {
     expect(read).toMatchObject({ contentType: 'application/xml', sourceUrl: key, storedAt: 1 });
     expect(await store.has(key)).toBe(true);
     expect(await store.has(URL_)).toBe(false);
+  });
+});
+
+/**
+ * Cache Storage over a map that outlives the store, as the browser's does the app. From operation
+ * `killAt` on, every operation fails as in a killed process; a body being put then is left short.
+ */
+function fakeCacheStorage(entries: Map<string, Response>, killAt = Infinity): CacheStorage {
+  let operations = 0;
+  const step = () => {
+    if (operations++ >= killAt) throw new Error('killed');
+  };
+  const url = (r: RequestInfo | URL) => (typeof r === 'string' ? r : 'url' in r ? r.url : r.href);
+  const cache = {
+    match: async (r: RequestInfo | URL) => (step(), entries.get(url(r))?.clone()),
+    async put(r: RequestInfo | URL, response: Response) {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      if (operations >= killAt) {
+        entries.set(url(r), new Response(bytes.slice(0, bytes.length >> 1), response));
+      }
+      step();
+      entries.set(url(r), new Response(bytes, response));
+    },
+    delete: async (r: RequestInfo | URL) => (step(), entries.delete(url(r))),
+    keys: async () => (step(), [...entries.keys()].map((u) => ({ url: u }) as Request)),
+  };
+  return { open: async () => cache } as unknown as CacheStorage;
+}
+
+describe('Cache Storage copies after a crash', () => {
+  const write = (entries: Map<string, Response>, body: string, killAt?: number) =>
+    cacheStorageStore(fakeCacheStorage(entries, killAt))
+      .write(URL_, stored(body))
+      .catch(() => {});
+  const readAfterRestart = async (entries: Map<string, Response>) => {
+    const file = await cacheStorageStore(fakeCacheStorage(entries)).read(URL_);
+    return file && text(file);
+  };
+
+  it('reads the old copy or the new one whenever a replacing write is killed', async () => {
+    for (let killAt = 0; killAt < 12; killAt++) {
+      const entries = new Map<string, Response>();
+      await write(entries, '<rss>old</rss>');
+      await write(entries, '<rss>new</rss>', killAt);
+      expect([killAt, await readAfterRestart(entries)]).toEqual([
+        killAt,
+        expect.stringMatching(/^<rss>(old|new)<\/rss>$/),
+      ]);
+    }
+  });
+
+  it('takes the copy before when the newest one is missing or short', async () => {
+    for (const damage of ['missing', 'short']) {
+      const entries = new Map<string, Response>();
+      await write(entries, '<rss>old</rss>');
+      await write(entries, '<rss>new</rss>');
+      const newest = [...entries.keys()].filter((k) => k.includes('?v=')).at(-1)!;
+      if (damage === 'missing') entries.delete(newest);
+      else entries.set(newest, new Response('<rss>ne'));
+      expect([damage, await readAfterRestart(entries)]).toEqual([damage, '<rss>old</rss>']);
+    }
+  });
+
+  it('keeps no more than the current copy and the one before, after writes cut short too', async () => {
+    const entries = new Map<string, Response>();
+    await write(entries, 'one');
+    await write(entries, 'two', 1);
+    await write(entries, 'three');
+    await write(entries, 'four');
+    expect(await readAfterRestart(entries)).toBe('four');
+    expect([...entries.keys()].filter((k) => k.includes('?v='))).toHaveLength(2);
   });
 });

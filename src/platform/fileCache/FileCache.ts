@@ -1,5 +1,5 @@
 import { developerLog } from '../../common';
-import { HttpStatusError, httpRequest, readBodyBytes } from '../http/http';
+import { HttpStatusError, HttpTimeoutError, httpRequest, readBodyBytes } from '../http/http';
 import { cacheStorageAvailable, cacheStorageStore } from './cacheStorageStore';
 import { memoryFileStore } from './memoryFileStore';
 
@@ -35,6 +35,10 @@ export interface FileCacheStore {
 export interface FileCacheOptions {
   /** Limit on waiting for the answer, and then on each wait for more of the body. */
   timeoutMs?: number;
+  /** Limit on the whole download, answer and body, however steadily it arrives. */
+  downloadTimeoutMs?: number;
+  /** Largest file accepted. */
+  maxBytes?: number;
   now?: () => number;
 }
 
@@ -42,36 +46,77 @@ export interface FileCacheOptions {
 export const FILE_CACHE_OK_STATUSES: readonly number[] = [200, 202, 304];
 
 const DEFAULT_TIMEOUT_MS = 20_000;
+const DEFAULT_DOWNLOAD_TIMEOUT_MS = 60_000;
+const DEFAULT_MAX_BYTES = 50_000_000;
+
+/** Looks at a downloaded file before it may replace the stored copy; throws when it is no good. */
+export type FileCheck<T> = (file: CachedFile) => T | Promise<T>;
+
+export interface CheckedFile<T> {
+  readonly file: CachedFile;
+  /** What the check gave for the file. */
+  readonly checked: T;
+}
+
+/** A download that has arrived but is not stored yet. */
+interface Arrival {
+  readonly file: CachedFile;
+  /** A 304: the file is the stored copy already. */
+  readonly stored: boolean;
+  readonly checks: Map<FileCheck<unknown>, Promise<unknown>>;
+  committed?: Promise<void>;
+}
 
 /**
  * The app's file cache: downloads an address under a key, joins a download already under way
  * for the same key, and hands back the last stored copy. Copies stay until a newer complete
- * download replaces them; a failed or cut-off download leaves the old copy as it was.
+ * download, one that its caller's check accepted, replaces them; a failed, cut-off or refused
+ * download leaves the old copy as it was.
  */
 export class FileCache {
   readonly #store: FileCacheStore;
   readonly #timeoutMs: number;
+  readonly #downloadTimeoutMs: number;
+  readonly #maxBytes: number;
   readonly #now: () => number;
-  readonly #downloads = new Map<string, Promise<CachedFile>>();
+  readonly #downloads = new Map<string, Promise<Arrival>>();
 
   constructor(store: FileCacheStore, options: FileCacheOptions = {}) {
     this.#store = store;
     this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.#downloadTimeoutMs = options.downloadTimeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS;
+    this.#maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
     this.#now = options.now ?? Date.now;
   }
 
   /**
    * Downloads `url` and stores it under `key`, resolving with the complete file. Fails with the
-   * HTTP layer's kinds: HttpStatusError, HttpTimeoutError, SocketError.
+   * HTTP layer's kinds: HttpStatusError, HttpTimeoutError, SocketError, HttpRequestRefusedError,
+   * HttpBodyTooLargeError.
    */
-  downloadFile(url: string, key: string = url): Promise<CachedFile> {
-    const running = this.#downloads.get(key);
-    if (running) return running;
-    const download = this.#download(url, key).finally(() => {
-      if (this.#downloads.get(key) === download) this.#downloads.delete(key);
-    });
-    this.#downloads.set(key, download);
-    return download;
+  async downloadFile(url: string, key: string = url): Promise<CachedFile> {
+    return (await this.downloadCheckedFile(url, key, acceptAny)).file;
+  }
+
+  /**
+   * Downloads `url`, hands the complete file to `check` and stores it under `key` only once the
+   * check has passed; a file the check refuses fails the download and is never stored. Callers
+   * that join a download under way with the same check share its one run.
+   */
+  async downloadCheckedFile<T>(
+    url: string,
+    key: string,
+    check: FileCheck<T>,
+  ): Promise<CheckedFile<T>> {
+    const arrival = await this.#join(url, key);
+    let checking = arrival.checks.get(check) as Promise<T> | undefined;
+    if (!checking) {
+      checking = Promise.resolve().then(() => check(arrival.file));
+      arrival.checks.set(check, checking);
+    }
+    const checked = await checking;
+    if (!arrival.stored) await (arrival.committed ??= this.#commit(key, arrival.file));
+    return { file: arrival.file, checked };
   }
 
   /** The last stored copy under `key`, or undefined. */
@@ -99,35 +144,66 @@ export class FileCache {
     }
   }
 
-  async #download(url: string, key: string): Promise<CachedFile> {
-    const response = await httpRequest(url, {
-      timeoutMs: this.#timeoutMs,
-      okStatuses: FILE_CACHE_OK_STATUSES,
+  #join(url: string, key: string): Promise<Arrival> {
+    const running = this.#downloads.get(key);
+    if (running) return running;
+    const download = this.#download(url, key).finally(() => {
+      if (this.#downloads.get(key) === download) this.#downloads.delete(key);
     });
-    if (response.status === 304) {
-      // Nothing new and no body: the stored copy is the current one.
-      void response.body?.cancel();
-      const stored = await this.getFileFromCache(key);
-      if (stored) return stored;
-      // Without a copy to stand in, the empty answer must not become the stored file.
-      throw new HttpStatusError(url, 304);
-    }
-    const bytes = await readBodyBytes(url, response, this.#timeoutMs);
-    const file: StoredFile = {
-      bytes,
-      contentType: response.headers.get('Content-Type') ?? '',
-      sourceUrl: url,
-      storedAt: this.#now(),
-    };
+    this.#downloads.set(key, download);
+    return download;
+  }
+
+  async #download(url: string, key: string): Promise<Arrival> {
+    const whole = new AbortController();
+    const timer = setTimeout(
+      () => whole.abort(new HttpTimeoutError(url, this.#downloadTimeoutMs, 'Download of')),
+      this.#downloadTimeoutMs,
+    );
     try {
-      await this.#store.write(key, file);
+      const response = await httpRequest(url, {
+        timeoutMs: this.#timeoutMs,
+        okStatuses: FILE_CACHE_OK_STATUSES,
+        signal: whole.signal,
+      });
+      if (response.status === 304) {
+        // Nothing new and no body: the stored copy is the current one.
+        void response.body?.cancel().catch(() => {});
+        const stored = await this.getFileFromCache(key);
+        if (stored) return { file: stored, stored: true, checks: new Map() };
+        // Without a copy to stand in, the empty answer must not become the stored file.
+        throw new HttpStatusError(url, 304);
+      }
+      const bytes = await readBodyBytes(url, response, {
+        stallTimeoutMs: this.#timeoutMs,
+        maxBytes: this.#maxBytes,
+        signal: whole.signal,
+      });
+      const file: CachedFile = {
+        key,
+        bytes,
+        contentType: response.headers.get('Content-Type') ?? '',
+        sourceUrl: url,
+        storedAt: this.#now(),
+      };
+      return { file, stored: false, checks: new Map() };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #commit(key: string, file: CachedFile): Promise<void> {
+    const { bytes, contentType, sourceUrl, storedAt } = file;
+    try {
+      await this.#store.write(key, { bytes, contentType, sourceUrl, storedAt });
     } catch (e) {
       // A full or unavailable store must not cost the user the file that did arrive.
       developerLog('FileCache: could not store', key, e);
     }
-    return { ...file, key };
   }
 }
+
+const acceptAny: FileCheck<undefined> = () => undefined;
 
 let shared: FileCache | undefined;
 

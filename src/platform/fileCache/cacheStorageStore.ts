@@ -13,41 +13,133 @@ export function cacheStorageAvailable(): boolean {
 }
 
 const address = (key: string) => BASE + encodeURIComponent(key);
+// The index is written to two slots in turn, so a write of it cut short leaves the other one whole.
+const indexAddress = (key: string, slot: number) => `${address(key)}?index=${slot}`;
+const versionPrefix = (key: string) => `${address(key)}?v=`;
+
+/** One stored copy of a key, as its index names it. */
+interface Version {
+  readonly id: string;
+  readonly size: number;
+}
+
+/** Newest first: the current copy, then the one it replaced, kept until the next write. */
+interface Index {
+  readonly seq: number;
+  readonly versions: readonly Version[];
+}
 
 /**
- * Copies in the browser's Cache Storage, which outlives a reload. `put` stores an entry only once
- * its whole body is in, so replacing a copy is all or nothing. `location` hands out an object URL
- * of the stored copy, which an <audio> element plays without a network request.
+ * Copies in the browser's Cache Storage, which outlives a reload. A large body written in one
+ * `put` can be lost part-way when the app is killed, so a new copy never overwrites the old one:
+ * it is written under a new address, then a small index entry is switched to it, and only then is
+ * the copy before the old one deleted. A read that finds the newest copy missing or short takes the
+ * one before. `location` hands out an object URL of the stored copy, which an <audio> element
+ * plays without a network request.
  */
-export function cacheStorageStore(storage: CacheStorage = globalThis.caches): FileCacheStore {
+export function cacheStorageStore(
+  storage: CacheStorage = globalThis.caches,
+  newId: () => string = uniqueId,
+): FileCacheStore {
   let opened: Promise<Cache> | undefined;
   const cache = () => (opened ??= storage.open(CACHE_NAME));
   const urls = new ObjectUrls();
 
-  const read = async (key: string): Promise<StoredFile | undefined> => {
-    const response = await (await cache()).match(address(key));
+  /** Both index slots that can be read, the newest first. */
+  const readIndexes = async (c: Cache, key: string): Promise<Index[]> => {
+    const found: Index[] = [];
+    for (const slot of [0, 1]) {
+      const entry = await c.match(indexAddress(key, slot));
+      try {
+        const parsed = (await entry?.json()) as Partial<Index> | undefined;
+        if (typeof parsed?.seq === 'number' && Array.isArray(parsed.versions)) {
+          found.push({ seq: parsed.seq, versions: parsed.versions.filter(isVersion) });
+        }
+      } catch {
+        // A slot cut short is no index.
+      }
+    }
+    return found.sort((a, b) => b.seq - a.seq);
+  };
+
+  /** Every copy the index names, newest first. */
+  const versionsOf = async (c: Cache, key: string): Promise<Version[]> => {
+    const seen = new Set<string>();
+    const versions: Version[] = [];
+    for (const index of await readIndexes(c, key)) {
+      for (const v of index.versions) {
+        if (!seen.has(v.id)) versions.push(v);
+        seen.add(v.id);
+      }
+    }
+    return versions;
+  };
+
+  const readVersion = async (c: Cache, address: string, size?: number) => {
+    const response = await c.match(address);
     if (!response) return undefined;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (size !== undefined && bytes.byteLength !== size) return undefined;
     return {
-      bytes: new Uint8Array(await response.arrayBuffer()),
+      bytes,
       contentType: response.headers.get('Content-Type') ?? '',
       sourceUrl: decodeURIComponent(response.headers.get(SOURCE_HEADER) ?? ''),
       storedAt: Number(response.headers.get(STORED_AT_HEADER) ?? 0),
     };
   };
 
+  const read = async (key: string): Promise<StoredFile | undefined> => {
+    const c = await cache();
+    for (const version of await versionsOf(c, key)) {
+      const file = await readVersion(c, versionPrefix(key) + version.id, version.size);
+      if (file) return file;
+    }
+    // A copy stored before copies were versioned sits at the key's own address.
+    return readVersion(c, address(key));
+  };
+
   return {
     read,
     async write(key, file) {
+      const c = await cache();
       const headers = new Headers({
         // Header values must be Latin-1; an address may hold any text.
         [SOURCE_HEADER]: encodeURIComponent(file.sourceUrl),
         [STORED_AT_HEADER]: String(file.storedAt),
       });
       if (file.contentType) headers.set('Content-Type', file.contentType);
-      await (await cache()).put(address(key), new Response(file.bytes as BodyInit, { headers }));
+      const version: Version = { id: newId(), size: file.bytes.byteLength };
+      await c.put(
+        versionPrefix(key) + version.id,
+        new Response(file.bytes as BodyInit, { headers }),
+      );
+      const current = (await readIndexes(c, key))[0];
+      const previous = current?.versions[0];
+      const index: Index = {
+        seq: (current?.seq ?? -1) + 1,
+        versions: previous ? [version, previous] : [version],
+      };
+      await c.put(
+        indexAddress(key, index.seq % 2),
+        new Response(JSON.stringify(index), { headers: { 'Content-Type': 'application/json' } }),
+      );
       urls.forget(key);
+      // Whatever the index no longer names: older copies, and any left by a write cut short.
+      const kept = new Set(index.versions.map((v) => versionPrefix(key) + v.id));
+      for (const request of await c.keys()) {
+        const url = request.url;
+        const ours = url.startsWith(versionPrefix(key)) || url === address(key);
+        if (ours && !kept.has(url)) await c.delete(request);
+      }
     },
-    has: async (key) => (await (await cache()).match(address(key))) !== undefined,
+    // Without reading whole bodies: a copy cut short is only found out when it is read.
+    async has(key) {
+      const c = await cache();
+      for (const version of await versionsOf(c, key)) {
+        if (await c.match(versionPrefix(key) + version.id)) return true;
+      }
+      return (await c.match(address(key))) !== undefined;
+    },
     async location(key) {
       const known = urls.peek(key);
       if (known) return known;
@@ -55,4 +147,16 @@ export function cacheStorageStore(storage: CacheStorage = globalThis.caches): Fi
       return file && urls.get(key, file);
     },
   };
+}
+
+function isVersion(value: unknown): value is Version {
+  const v = value as Version | null;
+  return typeof v?.id === 'string' && typeof v.size === 'number';
+}
+
+let counter = 0;
+
+function uniqueId(): string {
+  counter += 1;
+  return `${Date.now().toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }

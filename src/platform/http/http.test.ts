@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  HttpBodyTooLargeError,
+  HttpRequestRefusedError,
   HttpStatusError,
   HttpTimeoutError,
   SocketError,
   httpRequest,
   readBody,
+  readBodyBytes,
   setFetchImplementation,
+  setOnlineCheck,
   type FetchFunction,
 } from './http';
 
@@ -28,6 +32,7 @@ const answering =
 afterEach(() => {
   vi.useRealTimers();
   setFetchImplementation((...args) => globalThis.fetch(...args));
+  setOnlineCheck(() => true);
 });
 
 describe('httpRequest failure kinds', () => {
@@ -48,13 +53,48 @@ describe('httpRequest failure kinds', () => {
     expect(error).toMatchObject({ url: URL_, timeoutMs: 5000 });
   });
 
-  it('reports a lost connection as a socket error that keeps its cause', async () => {
-    const cause = new TypeError('fetch failed');
-    setFetchImplementation(() => Promise.reject(cause));
-    const error = await httpRequest(URL_).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(SocketError);
-    expect(error).not.toBeInstanceOf(HttpTimeoutError);
-    expect((error as SocketError).cause).toBe(cause);
+  // fetch's TypeError says nothing of why; whether the host answers an opaque request does.
+  const refusedByHost = new TypeError('Failed to fetch');
+  const unreachable = () => Promise.reject(new TypeError('Failed to fetch'));
+  const opaque = async () => new Response(null, { status: 200 });
+  const nodeRefused = Object.assign(new TypeError('fetch failed'), {
+    cause: Object.assign(new Error('connect ECONNREFUSED'), { code: 'ECONNREFUSED' }),
+  });
+  it.each([
+    ['offline', false, refusedByHost, opaque, SocketError],
+    ['online, host unreachable', true, refusedByHost, unreachable, SocketError],
+    ['online, connection refused in Node', true, nodeRefused, opaque, SocketError],
+    [
+      'online, host answers: refused or blocked',
+      true,
+      refusedByHost,
+      opaque,
+      HttpRequestRefusedError,
+    ],
+  ] as const)('takes a TypeError when %s for %s', async (_case, online, error, probe, kind) => {
+    setOnlineCheck(() => online);
+    const requests: RequestInit[] = [];
+    setFetchImplementation((_url, init) => {
+      requests.push(init ?? {});
+      return requests.length === 1 ? Promise.reject(error) : probe();
+    });
+    const outcome = await httpRequest(URL_).catch((e: unknown) => e);
+    expect(outcome).toBeInstanceOf(kind);
+    expect((outcome as Error).cause).toBe(error);
+    if (kind === HttpRequestRefusedError) {
+      expect(String(outcome)).toContain('Failed to fetch');
+      expect(requests[1]).toMatchObject({ mode: 'no-cors', credentials: 'omit' });
+    }
+  });
+
+  it('keeps its time limit while it asks whether the host can be reached', async () => {
+    let calls = 0;
+    setFetchImplementation((url, init) =>
+      ++calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : hangingFetch(url, init),
+    );
+    const outcome = httpRequest(URL_, { timeoutMs: 5000 }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await outcome).toBeInstanceOf(HttpTimeoutError);
   });
 
   it('passes any other failure through unchanged', async () => {
@@ -108,6 +148,56 @@ describe('httpRequest statuses', () => {
       expect(outcome).toBeInstanceOf(HttpStatusError);
       expect(outcome).toMatchObject({ url: URL_, status });
     }
+  });
+});
+
+describe('readBodyBytes limits', () => {
+  const MB = 1_000_000;
+  const chunks = (sizes: number[]) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const size of sizes) controller.enqueue(new Uint8Array(size));
+        controller.close();
+      },
+    });
+
+  it.each([
+    [
+      'declared too large',
+      new Response(chunks([1]), { headers: { 'Content-Length': `${MB + 1}` } }),
+    ],
+    ['too large without saying so', new Response(chunks([MB / 2, MB / 2, 1]))],
+  ])('refuses a body %s, with the limit in its message', async (_case, response) => {
+    const outcome = readBodyBytes(URL_, response, { stallTimeoutMs: 1000, maxBytes: MB });
+    await expect(outcome).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    await expect(outcome).rejects.toThrow(`larger than 1 MB`);
+  });
+
+  it('reads a body of exactly the limit', async () => {
+    const bytes = await readBodyBytes(URL_, new Response(chunks([MB / 2, MB / 2])), {
+      stallTimeoutMs: 1000,
+      maxBytes: MB,
+    });
+    expect(bytes.byteLength).toBe(MB);
+  });
+
+  it("ends with the caller's reason when its signal aborts a body that keeps dripping", async () => {
+    vi.useFakeTimers();
+    const drip = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        controller.enqueue(new Uint8Array(1));
+      },
+    });
+    const caller = new AbortController();
+    const reason = new HttpTimeoutError(URL_, 3000, 'Download of');
+    setTimeout(() => caller.abort(reason), 3000);
+    const outcome = readBodyBytes(URL_, new Response(drip), {
+      stallTimeoutMs: 1000,
+      signal: caller.signal,
+    }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await outcome).toBe(reason);
   });
 });
 

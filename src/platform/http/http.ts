@@ -8,8 +8,9 @@ export class HttpTimeoutError extends Error {
   constructor(
     readonly url: string,
     readonly timeoutMs: number,
+    what = 'Request to',
   ) {
-    super(`Request to ${url} timed out after ${timeoutMs} ms`);
+    super(`${what} ${url} timed out after ${timeoutMs} ms`);
   }
 }
 
@@ -33,6 +34,35 @@ export class HttpStatusError extends Error {
   }
 }
 
+/**
+ * A request that failed although the host could be reached: an answer refused by cross-origin
+ * rules, a request blocked by the page's policy or the browser. Not a lost connection, so no stored
+ * copy should stand in for it.
+ */
+export class HttpRequestRefusedError extends Error {
+  override readonly name = 'HttpRequestRefusedError';
+  constructor(
+    readonly url: string,
+    options: { cause: unknown },
+  ) {
+    super(`Request to ${url} was refused or blocked (${String(options.cause)})`, options);
+  }
+}
+
+export class HttpBodyTooLargeError extends Error {
+  override readonly name = 'HttpBodyTooLargeError';
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The answer from ${url} is larger than ${formatBytes(maxBytes)}`);
+  }
+}
+
+function formatBytes(bytes: number): string {
+  return bytes % 1_000_000 === 0 ? `${bytes / 1_000_000} MB` : `${bytes} bytes`;
+}
+
 export interface HttpRequestOptions extends Omit<RequestInit, 'signal'> {
   /** Gives up after this many milliseconds with an HttpTimeoutError. */
   timeoutMs?: number;
@@ -48,6 +78,55 @@ let fetchImpl: FetchFunction = (...args) => globalThis.fetch(...args);
 /** Replaces the transport (tests). */
 export function setFetchImplementation(fn: FetchFunction): void {
   fetchImpl = fn;
+}
+
+let onlineImpl = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+/** Replaces the browser's "am I offline" answer (tests). */
+export function setOnlineCheck(fn: () => boolean): void {
+  onlineImpl = fn;
+}
+
+// Node's fetch names the reason of a failed connection; a browser's TypeError never does.
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function hasConnectionCode(error: unknown): boolean {
+  const code = (error as { cause?: { code?: unknown } } | undefined)?.cause?.code;
+  return typeof code === 'string' && CONNECTION_CODES.has(code);
+}
+
+/**
+ * fetch rejects with the same TypeError for a lost connection and for an answer that cross-origin
+ * rules or a policy refused. It is a lost connection when the browser says it is offline, or when
+ * not even an opaque request reaches the host; an opaque answer means the host is there.
+ */
+async function isConnectionLoss(url: string, error: TypeError, signal: AbortSignal) {
+  if (!onlineImpl() || hasConnectionCode(error)) return true;
+  try {
+    const probe = await fetchImpl(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal,
+    });
+    void probe.body?.cancel().catch(() => {});
+    return false;
+  } catch (e) {
+    return e instanceof TypeError;
+  }
 }
 
 /** Sends a request; resolves with the response when its status counts as success. */
@@ -76,9 +155,13 @@ export async function httpRequest(
     } catch (e) {
       if (timedOut) throw new HttpTimeoutError(url, timeoutMs ?? 0);
       if (signal?.aborted) throw e;
-      // fetch rejects with a TypeError when the connection cannot be made or is lost.
-      if (e instanceof TypeError) throw new SocketError(url, { cause: e });
-      throw e;
+      if (!(e instanceof TypeError)) throw e;
+      const lost = await isConnectionLoss(url, e, controller.signal);
+      if (timedOut) throw new HttpTimeoutError(url, timeoutMs ?? 0);
+      if (signal?.aborted) throw signal.reason;
+      throw lost
+        ? new SocketError(url, { cause: e })
+        : new HttpRequestRefusedError(url, { cause: e });
     }
     const ok = okStatuses ? okStatuses.includes(response.status) : response.ok;
     if (!ok) throw new HttpStatusError(url, response.status);
@@ -99,44 +182,70 @@ export async function readBody<T>(url: string, read: () => Promise<T>): Promise<
   }
 }
 
+export interface BodyLimits {
+  /** Longest wait for the next chunk; a body that stalls longer is a time-out. */
+  stallTimeoutMs: number;
+  /** Largest body accepted; a larger one fails with HttpBodyTooLargeError. */
+  maxBytes?: number;
+  /** Ends the read with its reason: the caller's limit on the whole download. */
+  signal?: AbortSignal;
+}
+
 /**
- * Reads the whole body. The request's own time-out ends with the headers, so a body that stalls
- * for longer than stallTimeoutMs between chunks is a time-out here; a lost connection is a SocketError.
+ * Reads the whole body within the limits. The request's own time-out ends with the headers, so the
+ * waits for the body are limited here; a connection lost mid-body is a SocketError.
  */
 export function readBodyBytes(
   url: string,
   response: Response,
-  stallTimeoutMs: number,
+  limits: BodyLimits,
 ): Promise<Uint8Array> {
-  return readBody(url, () => readAllChunks(url, response, stallTimeoutMs));
+  return readBody(url, () => readAllChunks(url, response, limits));
 }
 
 async function readAllChunks(
   url: string,
   response: Response,
-  timeoutMs: number,
+  { stallTimeoutMs, maxBytes = Infinity, signal }: BodyLimits,
 ): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array(0);
+  const declared = Number(response.headers.get('Content-Length'));
+  if (declared > maxBytes) {
+    void response.body.cancel().catch(() => {});
+    throw new HttpBodyTooLargeError(url, maxBytes);
+  }
   const reader = response.body.getReader();
+  let onAbort: (() => void) | undefined;
+  const aborted = new Promise<never>((_, reject) => {
+    onAbort = () => reject(signal?.reason);
+    if (signal?.aborted) onAbort();
+    else signal?.addEventListener('abort', onAbort, { once: true });
+  });
+  aborted.catch(() => {});
   const chunks: Uint8Array[] = [];
   let size = 0;
-  for (;;) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stalled = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
-    });
-    let chunk: ReadableStreamReadResult<Uint8Array>;
-    try {
-      chunk = await Promise.race([reader.read(), stalled]);
-    } catch (e) {
-      void reader.cancel().catch(() => {});
-      throw e;
-    } finally {
-      clearTimeout(timer);
+  try {
+    for (;;) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stalled = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new HttpTimeoutError(url, stallTimeoutMs)), stallTimeoutMs);
+      });
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await Promise.race([reader.read(), stalled, aborted]);
+      } finally {
+        clearTimeout(timer);
+      }
+      if (chunk.done) break;
+      size += chunk.value.byteLength;
+      if (size > maxBytes) throw new HttpBodyTooLargeError(url, maxBytes);
+      chunks.push(chunk.value);
     }
-    if (chunk.done) break;
-    chunks.push(chunk.value);
-    size += chunk.value.byteLength;
+  } catch (e) {
+    void reader.cancel().catch(() => {});
+    throw e;
+  } finally {
+    if (onAbort) signal?.removeEventListener('abort', onAbort);
   }
   if (chunks.length === 1) return chunks[0]!;
   const bytes = new Uint8Array(size);

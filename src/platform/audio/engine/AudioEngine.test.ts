@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioEngine } from './AudioEngine';
 import { ConcatenatingAudioSource, HlsAudioSource, ProgressiveAudioSource } from './sources';
-import { AudioLoadError } from './types';
+import { AudioLoadError, type PlaybackEvent } from './types';
 
 let hlsSupported = true;
 vi.mock('hls.js', () => ({
@@ -33,7 +33,7 @@ class FakeAudio extends EventTarget {
   seeking = false;
   paused = true;
   ended = false;
-  error = null;
+  error: { code: number; message: string } | null = null;
   buffered = { length: 0, start: () => 0, end: () => 0 };
   /** What the element is playing or loading now. */
   resource?: string;
@@ -59,6 +59,8 @@ class FakeAudio extends EventTarget {
     this.ended = false;
     this.readyState = 0;
     this.duration = NaN;
+    this.currentTime = 0;
+    this.error = null;
     this.resource = this.#attr;
   }
   play(): Promise<void> {
@@ -76,6 +78,16 @@ class FakeAudio extends EventTarget {
     this.readyState = 4;
     this.duration = seconds;
     this.dispatchEvent(new Event('loadedmetadata'));
+  }
+  /** The loaded resource cannot be fetched or decoded (a 404 gives code 4). */
+  fail(code = 4) {
+    if (!this.resource) return;
+    this.error = { code, message: 'MEDIA_ELEMENT_ERROR: Format error' };
+    this.dispatchEvent(new Event('error'));
+  }
+  /** Some bytes of the resource arrived. */
+  progress() {
+    if (this.resource) this.dispatchEvent(new Event('progress'));
   }
   /** The loaded resource plays to its end. */
   end() {
@@ -169,5 +181,101 @@ describe('a pause the engine did not ask for', () => {
     el.end();
     expect(engine.playing).toBe(true);
     expect(el.paused).toBe(false);
+  });
+});
+
+function engineOver(el = new FakeAudio()) {
+  const engine = new AudioEngine({ element: el as unknown as HTMLAudioElement });
+  const events: PlaybackEvent[] = [];
+  engine.playbackEventStream.subscribe((e) => events.push(e));
+  return { el, engine, events };
+}
+
+describe('a first item that cannot be loaded', () => {
+  it('is told on the playback events, and nothing reads as playing', async () => {
+    const { el, engine, events } = engineOver();
+    const loaded = engine.setAudioSource(file('missing')).catch((e) => e);
+    const played = engine.play();
+    el.fail();
+    expect(await loaded).toBeInstanceOf(AudioLoadError);
+    expect(await settled(played)).toBe('settled');
+    expect(events.filter((e) => e.error)).toEqual([
+      expect.objectContaining({ error: await loaded, currentIndex: 0 }),
+    ]);
+    expect(events.at(-1)).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(engine.playing).toBe(false);
+  });
+});
+
+describe('a server that stops sending', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it('fails the load after 20 s without data, settles the waiting calls, and plays on later', async () => {
+    const { el, engine, events } = engineOver();
+    const loaded = engine.setAudioSource(file('stalls')).catch((e) => e);
+    const played = engine.play().then(() => 'settled');
+    await vi.advanceTimersByTimeAsync(15_000);
+    el.progress(); // a few bytes, then nothing again
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(events.some((e) => e.error)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+
+    const error = await loaded;
+    expect(error).toBeInstanceOf(AudioLoadError);
+    expect(error.code).toBe('timeout');
+    expect(await played).toBe('settled');
+    expect(events.filter((e) => e.error)).toHaveLength(1);
+    expect(engine).toMatchObject({ playing: false, processingState: 'idle' });
+    expect(el.resource).toBeUndefined(); // the hanging connection is let go
+
+    const again = engine.play();
+    el.metadata(30);
+    await again;
+    expect(engine).toMatchObject({ playing: true, processingState: 'ready' });
+  });
+
+  it('settles a move to the next item that stalls', async () => {
+    const { el, engine, events } = engineOver();
+    const loaded = engine.setAudioSource(new ConcatenatingAudioSource([file('a'), file('b')]));
+    el.metadata(30);
+    await loaded;
+    const moved = engine.seekToNext().then(() => 'settled');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await moved).toBe('settled');
+    expect(events.find((e) => e.error)).toMatchObject({ currentIndex: 1 });
+    expect(engine.currentIndex).toBe(1);
+  });
+
+  it('gives a loaded item no time limit', async () => {
+    const { el, engine, events } = engineOver();
+    const loaded = engine.setAudioSource(file('a'));
+    el.metadata(30);
+    await loaded;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(events.some((e) => e.error)).toBe(false);
+  });
+});
+
+describe('play after stop', () => {
+  // A station sent as one endless file reports no finite duration; it restarts at its live edge.
+  it.each([
+    ['a file', 15_000, 30],
+    ['an endless file', 0, Infinity],
+    ['a file of unknown length', 0, NaN],
+  ])('%s starts again at %i ms', async (_, expected, seconds) => {
+    const { el, engine } = engineOver();
+    const loaded = engine.setAudioSource(file('radio'));
+    el.metadata(seconds);
+    await loaded;
+    await engine.play();
+    el.currentTime = 15;
+    await engine.stop();
+    expect(engine.position).toBe(expected);
+    const played = engine.play();
+    el.metadata(seconds);
+    await played;
+    expect(el.currentTime * 1000).toBe(expected);
+    expect(engine.duration).toBe(Number.isFinite(seconds) ? seconds * 1000 : undefined);
   });
 });

@@ -36,6 +36,8 @@ export interface AudioEngineOptions {
   /** How often the position is published while playing. */
   readonly positionIntervalMs?: number;
   readonly now?: () => number;
+  /** How long a load may go without any data arriving before the item fails. */
+  readonly loadTimeoutMs?: number;
 }
 
 interface LoadWaiter {
@@ -46,20 +48,24 @@ interface LoadWaiter {
 
 // Events closer than this to where the last one said playback would be are not news.
 const POSITION_SLACK_MS = 50;
+// As long as the feed waits: a server that answers and then sends nothing is given up on.
+const LOAD_TIMEOUT_MS = 20_000;
 
 /**
  * Plays a sequence of items through one audio element: whole files by the element itself, HLS
  * through hls.js and DASH through dash.js, each loaded on first use. One engine per handler; after
  * dispose every call is refused. All times are milliseconds.
  *
- * A failure is told once: to the caller of setAudioSource when that call's load fails, otherwise
- * as a playback event with `error` set. Either way the engine stays usable.
+ * A failed item is told as one playback event with `error` set, and also to the caller of
+ * setAudioSource when that call's load fails. Nothing plays after a failure (playing false,
+ * processing state idle) until the next play or seek; the engine stays usable.
  */
 export class AudioEngine {
   readonly #el: HTMLAudioElement;
   readonly #random: Random;
   readonly #now: () => number;
   readonly #intervalMs: number;
+  readonly #loadTimeoutMs: number;
   readonly #offElement: (() => void)[] = [];
 
   #sequence: IndexedAudioSource[] = [];
@@ -81,6 +87,7 @@ export class AudioEngine {
   #waiter?: LoadWaiter;
   #disposed = false;
   #timer?: ReturnType<typeof setInterval>;
+  #loadTimer?: ReturnType<typeof setTimeout>;
 
   readonly #events: BehaviorSubject<PlaybackEvent>;
   readonly #playing = new BehaviorSubject(false);
@@ -114,6 +121,7 @@ export class AudioEngine {
     this.#random = options.random ?? Math.random;
     this.#now = options.now ?? Date.now;
     this.#intervalMs = options.positionIntervalMs ?? 200;
+    this.#loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
     this.#events = new BehaviorSubject<PlaybackEvent>(this.#snapshot());
     this.playbackEventStream = this.#events.asObservable();
     this.playingStream = this.#playing.pipe(distinctUntilChanged());
@@ -231,7 +239,7 @@ export class AudioEngine {
     const child = this.#index === undefined ? undefined : this.#sequence[this.#index];
     if (child === undefined) return this.#emitEvent();
     if (this.#loaded !== child || this.#failed) {
-      await this.#loadChild(this.#index!, this.#pendingPosition).catch((e) => this.#report(e));
+      await this.#loadChild(this.#index!, this.#pendingPosition).catch(settled);
       return;
     }
     this.#ended = false;
@@ -257,7 +265,7 @@ export class AudioEngine {
         throw new RangeError(`Index ${index} is outside 0..${this.#sequence.length - 1}`);
       }
       if (index !== this.#index || this.#loaded !== this.#sequence[index] || this.#failed) {
-        await this.#loadChild(index, pos).catch((e) => this.#report(e));
+        await this.#loadChild(index, pos).catch(settled);
         return;
       }
     }
@@ -369,6 +377,7 @@ export class AudioEngine {
     this.#duration.next(undefined);
     this.#position.next(positionMs);
     this.#emitEvent();
+    this.#armLoadTimer(gen);
     const done = new Promise<number | undefined>((resolve, reject) => {
       this.#waiter = { gen, resolve, reject };
     });
@@ -406,6 +415,12 @@ export class AudioEngine {
   #onMetadata(): void {
     if (!this.#loading || !this.#loaded) return;
     this.#loading = false;
+    this.#clearLoadTimer();
+    // A radio station sent as one endless file has no duration: like a live stream, it has no
+    // place to come back to, only its live edge.
+    if (this.#loaded.kind === 'progressive' && !Number.isFinite(this.#el.duration)) {
+      this.#live = true;
+    }
     if (this.#pendingPosition > 0 && !this.#live) {
       this.#el.currentTime = this.#pendingPosition / 1000;
     }
@@ -426,18 +441,41 @@ export class AudioEngine {
     this.#failed = true;
     this.#loading = false;
     this.#pendingPosition = 0;
+    this.#clearLoadTimer();
     this.#detachStream();
     // Also settles a play() that waits on an element with nothing to play.
     this.#el.pause();
     this.#stopTicks();
+    // Silence must not read as playing; the next play loads the item again.
+    this.#playIntent = false;
+    this.#playing.next(false);
+    this.#report(error);
     const w = this.#waiter;
     if (w && w.gen === gen) {
       this.#waiter = undefined;
-      this.#emitEvent();
       w.reject(error);
-    } else {
-      this.#report(error);
     }
+  }
+
+  /** Fails the load when no data has arrived for a while; each arrival starts the wait again. */
+  #armLoadTimer(gen: number): void {
+    this.#clearLoadTimer();
+    this.#loadTimer = setTimeout(() => {
+      if (gen !== this.#gen || !this.#loading) return;
+      const seconds = Math.round(this.#loadTimeoutMs / 1000);
+      this.#fail(gen, new AudioLoadError(`No data for ${seconds} s`, 'timeout', this.#index));
+      // Let go of the connection that hangs, so it holds no socket.
+      if (this.#el.hasAttribute('src')) {
+        this.#el.removeAttribute('src');
+        this.#el.load();
+      }
+    }, this.#loadTimeoutMs);
+  }
+
+  #clearLoadTimer(): void {
+    if (this.#loadTimer === undefined) return;
+    clearTimeout(this.#loadTimer);
+    this.#loadTimer = undefined;
   }
 
   #report(error: unknown): void {
@@ -472,6 +510,7 @@ export class AudioEngine {
     this.#ended = false;
     this.#failed = false;
     this.#waiting = false;
+    this.#clearLoadTimer();
     this.#stopTicks();
   }
 
@@ -521,7 +560,7 @@ export class AudioEngine {
       this.#emitEvent();
       return;
     }
-    this.#loadChild(next, 0).catch((e) => this.#report(e));
+    this.#loadChild(next, 0).catch(settled);
   }
 
   #onSequenceChange(source: ConcatenatingAudioSource, change: SequenceChange): void {
@@ -539,7 +578,7 @@ export class AudioEngine {
         this.#setIndex(this.#index + change.count);
       }
       this.#emitSequence();
-      if (wasEmpty) this.#loadChild(0, 0).catch((e) => this.#report(e));
+      if (wasEmpty) this.#loadChild(0, 0).catch(settled);
       return;
     }
     this.#shuffleOrder = removeFromShuffleOrder(this.#shuffleOrder, change.index, change.count);
@@ -566,7 +605,7 @@ export class AudioEngine {
           ? this.effectiveIndices[0]
           : undefined;
     if (target !== undefined) {
-      this.#loadChild(target, 0).catch((e) => this.#report(e));
+      this.#loadChild(target, 0).catch(settled);
       return;
     }
     this.#unload();
@@ -585,7 +624,10 @@ export class AudioEngine {
     };
     on('loadedmetadata', () => this.#onMetadata());
     on('durationchange', () => {
-      if (!this.#loading) this.#emitDuration();
+      if (this.#loading) return;
+      // A file whose length was unknown at first is not live once its end is known.
+      if (this.#loaded?.kind === 'progressive' && Number.isFinite(el.duration)) this.#live = false;
+      this.#emitDuration();
     });
     on('playing', () => {
       this.#waiting = false;
@@ -616,6 +658,7 @@ export class AudioEngine {
       this.#emitEvent();
     });
     on('progress', () => {
+      if (this.#loading) this.#armLoadTimer(this.#gen);
       this.#buffered.next(this.bufferedPosition);
       this.#emitEvent();
     });
@@ -703,6 +746,9 @@ export class AudioEngine {
     if (this.#disposed) throw new AudioEngineDisposedError();
   }
 }
+
+/** A load's own failure is told by the engine itself; its caller only needs it settled. */
+function settled(): void {}
 
 function sameEvent(a: PlaybackEvent, b: PlaybackEvent): boolean {
   if (
