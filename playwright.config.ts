@@ -1,6 +1,14 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+const baseURL = `http://127.0.0.1:${port}`;
+
+// Test ads would pop up between the navigations of tests about something else, so by default
+// no interstitial fills; a test about ads sets its own development setting in the address.
+const NO_INTERSTITIALS = JSON.stringify({
+  AdMobInterstitial: { fill: false },
+  UnityInterstitial: { fill: false },
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,7 +30,13 @@ export default defineConfig({
     ],
   ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL,
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: baseURL, localStorage: [{ name: 'dev.bridges', value: NO_INTERSTITIALS }] },
+      ],
+    },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: [

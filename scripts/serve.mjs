@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { handleHlsRequest } from './demo/hls.mjs';
+import { handleAdServiceRequest } from './demo/adService.mjs';
 import { handleRadioRequest } from './demo/radio.mjs';
 import { FEED_PATH, FEED_TEMPLATE_PATH, feedOrigin, renderStationFeed } from './demo/feed.mjs';
 import { headerPolicy, nonceOfPage, policyOfPage } from './csp.mjs';
@@ -189,6 +190,7 @@ export function startServer({
     }
     if (path === FEED_PATH) return sendFeed(req, res, mediaDir, port);
     if (handleHlsRequest(req, res, mediaDir)) return;
+    if (handleAdServiceRequest(req, res, path)) return;
     if (handleRadioRequest(req, res, path)) return;
     const bases = [
       ...Object.entries(extraDirs)

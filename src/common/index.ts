@@ -2,3 +2,4 @@ export * from './enums';
 export * from './valueEquality';
 export * from './log';
 export * from './crashReports';
+export * from './randomInRange';

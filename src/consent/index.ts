@@ -9,3 +9,9 @@ export {
   ShowConsentNotice,
   ShowDisclaimer,
 } from './noticeState';
+export {
+  ConsentFlow,
+  consentFlow,
+  GdprDialogFallback,
+  OutdatedConsentCleaner,
+} from './consentFlow';

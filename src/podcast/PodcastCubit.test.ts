@@ -115,7 +115,7 @@ describe('PodcastCubit.loadPodcastFeed', () => {
     ['a document without rss', ok('<feed><channel/></feed>'), /no rss/],
     ['a document without channel', ok('<rss/>'), /no channel/],
     ['a cut-off document', ok(loadFixture('cut-off')), /XmlParseError/],
-    ['declared entities', ok(loadFixture('entity-expansion')), /internal subset/],
+    ['nested entities', ok(loadFixture('entity-expansion')), /another entity/],
   ])('reports %s as an error and logs why', async (_case, fetch, logged) => {
     store.files.set(FEED, {
       bytes: new TextEncoder().encode(TWO_STATIONS),

@@ -1,12 +1,7 @@
 import type { ValueEquality } from '../common';
-import { attributeOf, firstChildren, firstDescendant, textOf, type XmlElement } from './xml';
+import { attributeOf, type XmlElement } from './xml';
 
 type Text = string | undefined;
-
-/** Text of the first element a lookup finds; absent when it finds none. */
-export function readText(element: XmlElement | undefined): Text {
-  return element ? textOf(element) : undefined;
-}
 
 /** The audio file of an episode; every attribute is kept as written (a length is not a number here). */
 export class EpisodeAudioFile implements ValueEquality {
@@ -52,10 +47,6 @@ export interface PodcastEpisodeFields {
   lastPosition?: number;
 }
 
-export class MissingElementError extends Error {
-  override readonly name = 'MissingElementError';
-}
-
 /** One station or episode of the feed. */
 export class PodcastEpisode implements ValueEquality {
   readonly title: string;
@@ -95,35 +86,6 @@ export class PodcastEpisode implements ValueEquality {
     this.iTunesEpisodeType = f.iTunesEpisodeType;
     this.itunesKeywords = f.itunesKeywords;
     this.lastPosition = f.lastPosition;
-  }
-
-  /** Reads an item; fails when it has no enclosure or no title. */
-  static fromXml(item: XmlElement): PodcastEpisode {
-    const children = firstChildren(item);
-    const enclosure = children.get('enclosure');
-    if (!enclosure) throw new MissingElementError('The item has no enclosure');
-    const title = children.get('title');
-    if (!title) throw new MissingElementError('The item has no title');
-    const child = (name: string) => readText(children.get(name));
-    return new PodcastEpisode({
-      title: textOf(title),
-      enclosure: EpisodeAudioFile.fromXml(enclosure),
-      guid: child('guid'),
-      description:
-        child('description') ?? child('googleplay:description') ?? child('itunes:summary'),
-      // iTunes-style feeds carry the episode's own description in itunes:summary.
-      itunesDescription: child('itunes:summary'),
-      notes: readText(firstDescendant(item, 'content:encoded')),
-      pubDate: child('pubDate'),
-      duration: child('itunes:duration'),
-      iTunesImageUrl: attributeOrAbsent(children.get('itunes:image'), 'href'),
-      iTunesTitle: child('itunes:title'),
-      iTunesEpisode: child('itunes:episode'),
-      iTunesSeason: child('itunes:season'),
-      link: child('link'),
-      iTunesEpisodeType: child('itunes:episodeType'),
-      itunesKeywords: child('itunes:keywords'),
-    });
   }
 
   toJson(): Record<string, unknown> {
@@ -167,10 +129,6 @@ export class PodcastEpisode implements ValueEquality {
       this.lastPosition,
     ];
   }
-}
-
-export function attributeOrAbsent(element: XmlElement | undefined, name: string): Text {
-  return element ? attributeOf(element, name) : undefined;
 }
 
 export interface PodcastFields {

@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { feedXml, itemXml } from './fixtures/feedBuilder';
 import { loadFixture } from './fixtures/loadFixture';
-import { FeedStructureError, parsePodcastFeedText } from './parsePodcastFeed';
-import { XmlParseError } from './xml';
+import { parseEpisodeXml } from './feedReader';
+import fc from 'fast-check';
+import { EpisodeAudioFile, Podcast, PodcastEpisode } from './models';
+import { FeedStructureError, parsePodcastFeed, parsePodcastFeedText } from './parsePodcastFeed';
+import {
+  attributeOf,
+  descendantElements,
+  firstChild,
+  parseXmlDocument,
+  textOf,
+  XmlParseError,
+  type XmlElement,
+} from './xml';
 
 const parse = (xml: string) => parsePodcastFeedText(xml);
 const parseFixture = (name: string) => parse(loadFixture(name));
@@ -232,6 +243,155 @@ describe('parsePodcastFeed channel and episode fields', () => {
   });
 });
 
+describe('items inside items', () => {
+  it('reads every item with its own children, the notes being the first anywhere inside', () => {
+    const inner = itemXml('<content:encoded>inner notes</content:encoded><guid>in</guid>', 'inner');
+    const outer = `<item><title>outer</title><x>${inner}</x><guid>out</guid><enclosure url="https://a.test/o.mp3"/><content:encoded>outer notes</content:encoded></item>`;
+    const after = itemXml(
+      '<content:encoded>1</content:encoded><content:encoded>2</content:encoded>',
+      'after',
+    );
+    const episodes = parse(feedXml('', [outer, after])).episodes;
+    expect(episodes.map((e) => [e.title, e.guid, e.notes, e.enclosure.url])).toEqual([
+      ['outer', 'out', 'inner notes', 'https://a.test/o.mp3'],
+      ['inner', 'in', 'inner notes', 'https://a.test/inner.mp3'],
+      ['after', undefined, '1', 'https://a.test/after.mp3'],
+    ]);
+  });
+
+  it('reads thousands of items nested in one another, outermost first', () => {
+    const depth = 5000;
+    let xml = '';
+    for (let i = depth - 1; i >= 0; i--) {
+      xml = `<item><title>${i}</title><enclosure url="u${i}"/>${xml}<content:encoded>n${i}</content:encoded></item>`;
+    }
+    const episodes = parse(feedXml('', [xml])).episodes;
+    expect(episodes).toHaveLength(depth);
+    expect([episodes[0]!.title, episodes[0]!.notes]).toEqual(['0', `n${depth - 1}`]);
+    expect(episodes.at(-1)!.notes).toBe(`n${depth - 1}`);
+  });
+});
+
+describe('the streaming reader and the tree', () => {
+  const FIXTURES = [
+    'full-channel',
+    'channel-without-description',
+    'content-encoded-nested',
+    'image-title-before-channel-title',
+    'items-missing-enclosure-or-title',
+    'other-prefix-not-matched',
+    'text-split-over-cdata-and-children',
+    'rss-091-entities',
+  ];
+
+  it.each(FIXTURES)('read %s alike', (name) => {
+    const xml = loadFixture(name);
+    const fromTree = parsePodcastFeed(parseXmlDocument(xml));
+    expect(parse(xml).toJson()).toEqual(fromTree.toJson());
+    const items = descendantElements(
+      firstChild(parseXmlDocument(xml).children[0]!, 'channel')!,
+      'item',
+    );
+    const episodes = items.flatMap((item) => {
+      try {
+        return [parseEpisodeXml(item).toJson()];
+      } catch {
+        return [];
+      }
+    });
+    expect(episodes).toEqual(fromTree.toJson().episodes);
+  });
+
+  it('read any mix of the looked-up elements as the lookups on the whole tree do', () => {
+    const names = [
+      'item',
+      'title',
+      'description',
+      'content:encoded',
+      'itunes:owner',
+      'itunes:email',
+      'googleplay:owner',
+      'image',
+      'url',
+      'enclosure',
+      'itunes:image',
+      'itunes:category',
+      'itunes:summary',
+      'pubDate',
+    ];
+    type Tree = { name: string; text: string; children: readonly Tree[] };
+    const { node } = fc.letrec<{ node: Tree }>((tie) => ({
+      node: fc.record({
+        name: fc.constantFrom(...names),
+        text: fc.constantFrom('', 'a', 'b', 'c&amp;d'),
+        children: fc.oneof(
+          { maxDepth: 5, depthIdentifier: 'tree' },
+          fc.constant([]),
+          fc.array(tie('node'), { maxLength: 4 }),
+        ),
+      }),
+    }));
+    const xmlOf = (t: Tree): string =>
+      `<${t.name} url="u" href="h" text="t">${t.text}${t.children.map(xmlOf).join('')}</${t.name}>`;
+    fc.assert(
+      fc.property(fc.array(node, { maxLength: 4 }), (trees) => {
+        const xml = feedXml(trees.map(xmlOf).join(''), []);
+        expect(parse(xml).toJson()).toEqual(byTreeLookups(xml));
+      }),
+      { numRuns: 1500 },
+    );
+  });
+});
+
+/** The feed's fields looked up on the whole tree, one lookup at a time, as the rules read. */
+function byTreeLookups(xml: string): Record<string, unknown> {
+  const channel = firstChild(firstChild(parseXmlDocument(xml), 'rss')!, 'channel')!;
+  const first = (node: XmlElement, name: string) => descendantElements(node, name)[0];
+  const text = (e: XmlElement | undefined) => (e ? textOf(e) : undefined);
+  const attr = (e: XmlElement | undefined, name: string) => (e ? attributeOf(e, name) : undefined);
+  const read = (name: string) => text(first(channel, name));
+  const child = (name: string) => text(firstChild(channel, name));
+  const owner = first(channel, 'itunes:owner');
+  const image = firstChild(channel, 'image');
+  const episodes = descendantElements(channel, 'item').flatMap((item) => {
+    const enclosure = firstChild(item, 'enclosure');
+    const title = firstChild(item, 'title');
+    if (!enclosure || !title) return [];
+    const own = (name: string) => text(firstChild(item, name));
+    return [
+      new PodcastEpisode({
+        title: textOf(title),
+        enclosure: new EpisodeAudioFile(
+          attr(enclosure, 'url'),
+          attr(enclosure, 'length'),
+          attr(enclosure, 'type'),
+        ),
+        guid: own('guid'),
+        description: own('description') ?? own('googleplay:description') ?? own('itunes:summary'),
+        itunesDescription: own('itunes:summary'),
+        notes: text(first(item, 'content:encoded')),
+        pubDate: own('pubDate'),
+        iTunesImageUrl: attr(firstChild(item, 'itunes:image'), 'href'),
+      }),
+    ];
+  });
+  return new Podcast({
+    episodes,
+    title: read('title'),
+    owner: read('googleplay:owner') ?? text(owner && firstChild(owner, 'itunes:email')),
+    category:
+      attr(first(channel, 'googleplay:category'), 'text') ??
+      attr(first(channel, 'itunes:category'), 'text'),
+    podcastCoverUrl:
+      attr(firstChild(channel, 'googleplay:image'), 'href') ??
+      attr(firstChild(channel, 'itunes:image'), 'href') ??
+      text(image && firstChild(image, 'url')),
+    description: read('description') ?? read('googleplay:description') ?? read('itunes:summary'),
+    pubDate: child('pubDate'),
+    iTunesSubtitle: child('itunes:summary'),
+  }).toJson();
+}
+
 describe('parsePodcastFeed failures', () => {
   it.each([
     ['no rss', '<feed><channel/></feed>', FeedStructureError],
@@ -245,6 +405,20 @@ describe('parsePodcastFeed failures', () => {
 
   it('parses a plain document type line of an old feed', () => {
     expect(parseFixture('plain-doctype').episodes).toHaveLength(1);
+  });
+
+  it('reads an old feed that names its DTD and uses its HTML entities', () => {
+    const podcast = parseFixture('rss-091-entities');
+    expect([podcast.title, podcast.description]).toEqual(['Radio\u00a0Uno', 'Café & música']);
+    expect(podcast.episodes.map((e) => e.title)).toEqual(['Mañana']);
+  });
+
+  it('reads a feed that declares its own entities', () => {
+    const xml = feedXml('<title>A&nbsp;B</title>').replace(
+      '<rss',
+      '<!DOCTYPE rss [<!ENTITY nbsp "&#160;">]>\n<rss',
+    );
+    expect(parse(xml).title).toBe('A\u00a0B');
   });
 
   it('gives an empty list, not a failure, for a channel without items', () => {

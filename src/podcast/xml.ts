@@ -1,25 +1,92 @@
 import { SaxesParser } from 'saxes';
+import { DoctypeError, entitiesOf, readDoctype } from './doctype';
+
+export class XmlParseError extends Error {
+  override readonly name = 'XmlParseError';
+}
+
+/** What a reader is told as a document streams past, in document order. */
+export interface XmlEvents {
+  /** An element starts; the attributes are its own, named as written. */
+  open(name: string, attributes: Readonly<Record<string, string>>): void;
+  /** The element last opened ends. */
+  close(): void;
+  /** Character data or a CDATA section, entities decoded. */
+  text(text: string): void;
+}
+
+/** The most text all entity references of one document may add up to. */
+export const MAX_ENTITY_EXPANSION = 1024 * 1024;
 
 /**
- * A small, strict XML tree for feeds. Names are kept as written (prefix and all): namespace
- * declarations are never consulted, so an undeclared `itunes:` prefix parses and an element written
- * with another prefix does not match. Only elements, their attributes and their character data are
- * kept; comments and processing instructions are dropped.
+ * Reads a whole document, telling `events` of every element and text, and fails on anything that
+ * is not well formed: unclosed or mismatched tags, a stray "&", an undefined entity, a cut-off
+ * document, a lone surrogate. Names are kept as written (prefix and all): namespace declarations
+ * are never consulted. Entities are those of XML, those the internal subset declares with literal
+ * text, and, when the document names an external DTD (which is never fetched), the HTML named
+ * character references. References may add up to MAX_ENTITY_EXPANSION characters; one more fails
+ * the document before its text is made.
+ */
+export function readXml(text: string, events: XmlEvents): void {
+  if (!isWellFormedText(text)) {
+    throw new XmlParseError('The document holds a lone surrogate');
+  }
+  const parser = new SaxesParser({ position: false });
+  parser.on('doctype', (doctype) => declareEntities(parser.ENTITIES, doctype));
+  parser.on('opentag', (tag) => events.open(tag.name, tag.attributes as Record<string, string>));
+  parser.on('closetag', () => events.close());
+  parser.on('text', (t) => events.text(t));
+  parser.on('cdata', (t) => events.text(t));
+  try {
+    parser.write(text).close();
+  } catch (e) {
+    if (e instanceof XmlParseError) throw e;
+    throw new XmlParseError(e instanceof Error ? e.message : String(e), { cause: e });
+  }
+}
+
+function declareEntities(table: Record<string, string>, doctype: string): void {
+  let entities: ReadonlyMap<string, string>;
+  try {
+    entities = entitiesOf(readDoctype(doctype));
+  } catch (e) {
+    if (e instanceof DoctypeError) throw new XmlParseError(e.message, { cause: e });
+    throw e;
+  }
+  let expanded = 0;
+  for (const [name, value] of entities) {
+    Object.defineProperty(table, name, {
+      get() {
+        expanded += value.length;
+        if (expanded > MAX_ENTITY_EXPANSION) {
+          throw new XmlParseError(
+            `Entity references expand to more than ${MAX_ENTITY_EXPANSION} characters`,
+          );
+        }
+        return value;
+      },
+    });
+  }
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function isWellFormedText(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  return native ? native.call(text) : !LONE_SURROGATE.test(text);
+}
+
+/**
+ * A small XML tree: elements with their attributes and their character data; comments and
+ * processing instructions are dropped.
  */
 export class XmlElement {
   /** Element children and text (character data and CDATA), in document order. */
   readonly children: XmlNode[] = [];
-  /**
-   * Every element of the document in document order; this element's descendants are the slice
-   * from `index + 1` to `end`, so descendant lookups are a loop, not a walk of the tree.
-   */
-  end = 0;
 
   constructor(
     readonly name: string,
     readonly attributes: Readonly<Record<string, string>>,
-    readonly all: readonly XmlElement[],
-    readonly index: number,
   ) {}
 }
 
@@ -28,67 +95,58 @@ export type XmlNode = XmlElement | string;
 /** The parsed document: its one root element sits in `children`. */
 export class XmlDocument {
   readonly children: XmlElement[] = [];
-  /** Every element in document order. */
-  readonly all: XmlElement[] = [];
 }
 
 export type XmlParent = XmlElement | XmlDocument;
 
-export class XmlParseError extends Error {
-  override readonly name = 'XmlParseError';
-}
-
-/**
- * Parses a whole document, failing on anything that is not well formed: unclosed or mismatched
- * tags, a stray "&", an undefined entity, a cut-off document. A document type line is accepted,
- * but one with an internal subset is refused as soon as it is read, before any content: entity
- * declarations are how a small feed expands into gigabytes. Nothing external is ever fetched or
- * resolved; only the five predefined entities and character references are decoded.
- */
+/** Parses a whole document into a tree; fails as `readXml` does. */
 export function parseXmlDocument(text: string): XmlDocument {
   const doc = new XmlDocument();
-  const stack: XmlElement[] = [];
-  let top: XmlElement | undefined;
-  const parser = new SaxesParser({ position: false });
-  parser.on('doctype', (doctype) => {
-    if (hasInternalSubset(doctype)) {
-      throw new XmlParseError('Document type declarations with an internal subset are refused');
-    }
+  const open: XmlElement[] = [];
+  readXml(text, {
+    open(name, attributes) {
+      const element = new XmlElement(name, compactAttributes(attributes));
+      const parent = open.at(-1);
+      if (parent) parent.children.push(element);
+      else doc.children.push(element);
+      open.push(element);
+    },
+    close() {
+      open.pop();
+    },
+    // Text outside the root element can only be white space (anything else fails the parse).
+    text(t) {
+      open.at(-1)?.children.push(t);
+    },
   });
-  parser.on('opentag', (tag) => {
-    const { all } = doc;
-    const element = new XmlElement(
-      tag.name,
-      compactAttributes(tag.attributes as Record<string, string>),
-      all,
-      all.length,
-    );
-    all.push(element);
-    if (top) {
-      top.children.push(element);
-      stack.push(top);
-    } else {
-      doc.children.push(element);
-    }
-    top = element;
-  });
-  parser.on('closetag', () => {
-    if (top) top.end = doc.all.length;
-    top = stack.pop();
-  });
-  // Text outside the root element can only be white space (anything else fails the parse).
-  const onText = (t: string) => {
-    if (top) top.children.push(t);
-  };
-  parser.on('text', onText);
-  parser.on('cdata', onText);
-  try {
-    parser.write(text).close();
-  } catch (e) {
-    if (e instanceof XmlParseError) throw e;
-    throw new XmlParseError(e instanceof Error ? e.message : String(e), { cause: e });
-  }
   return doc;
+}
+
+/** Tells `events` of every element and text inside `node`, as `readXml` would have. */
+export function replayXml(node: XmlParent, events: XmlEvents): void {
+  // A stack, not recursion: a document may nest deeper than the call stack allows.
+  const lists: (readonly XmlNode[])[] = [node.children];
+  const positions: number[] = [0];
+  while (lists.length > 0) {
+    const depth = lists.length - 1;
+    const list = lists[depth]!;
+    const i = positions[depth]!;
+    if (i >= list.length) {
+      lists.pop();
+      positions.pop();
+      if (lists.length > 0) events.close();
+      continue;
+    }
+    positions[depth] = i + 1;
+    const child = list[i]!;
+    if (typeof child === 'string') {
+      events.text(child);
+    } else {
+      events.open(child.name, child.attributes);
+      lists.push(child.children);
+      positions.push(0);
+    }
+  }
 }
 
 const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze({});
@@ -97,7 +155,7 @@ const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze({});
  * The parser hands each tag a prototype-less dictionary, which costs far more memory than a small
  * ordinary object; a feed holds hundreds of thousands of elements, mostly without attributes.
  */
-function compactAttributes(attributes: Record<string, string>): Readonly<Record<string, string>> {
+function compactAttributes(attributes: Readonly<Record<string, string>>) {
   let compact: Record<string, string> | undefined;
   for (const name in attributes) {
     if (name === '__proto__') return attributes;
@@ -105,11 +163,6 @@ function compactAttributes(attributes: Record<string, string>): Readonly<Record<
     compact[name] = attributes[name]!;
   }
   return compact ?? NO_ATTRIBUTES;
-}
-
-/** True when the declaration holds a "[...]" part outside its quoted public and system literals. */
-function hasInternalSubset(doctype: string): boolean {
-  return doctype.replace(/"[^"]*"|'[^']*'/g, '').includes('[');
 }
 
 /** The element children of a node whose qualified name, as written, equals `name`. */
@@ -129,41 +182,21 @@ export function firstChild(node: XmlParent, name: string): XmlElement | undefine
   return undefined;
 }
 
-/** The first element child of each name, for a node that many lookups ask in turn. */
-export function firstChildren(node: XmlParent): Map<string, XmlElement> {
-  const first = new Map<string, XmlElement>();
-  for (const child of node.children) {
-    if (typeof child !== 'string' && !first.has(child.name)) first.set(child.name, child);
-  }
-  return first;
-}
-
-/** Visits every element inside `node` at any depth, in document order, until `visit` returns true. */
-export function walkDescendants(node: XmlParent, visit: (element: XmlElement) => boolean): void {
-  const { all } = node;
-  const from = node instanceof XmlElement ? node.index + 1 : 0;
-  const to = node instanceof XmlElement ? node.end : all.length;
-  for (let i = from; i < to; i++) if (visit(all[i]!)) return;
-}
-
 /** Every element inside `node` named `name`, at any depth, in document order. */
 export function descendantElements(node: XmlParent, name: string): XmlElement[] {
   const found: XmlElement[] = [];
-  walkDescendants(node, (element) => {
+  const stack: XmlElement[] = [];
+  const pushChildren = (parent: XmlParent) => {
+    for (let i = parent.children.length - 1; i >= 0; i--) {
+      const child = parent.children[i]!;
+      if (typeof child !== 'string') stack.push(child);
+    }
+  };
+  pushChildren(node);
+  for (let element = stack.pop(); element; element = stack.pop()) {
     if (element.name === name) found.push(element);
-    return false;
-  });
-  return found;
-}
-
-/** The first element inside `node` named `name`, at any depth, or undefined. */
-export function firstDescendant(node: XmlParent, name: string): XmlElement | undefined {
-  let found: XmlElement | undefined;
-  walkDescendants(node, (element) => {
-    if (element.name !== name) return false;
-    found = element;
-    return true;
-  });
+    pushChildren(element);
+  }
   return found;
 }
 
@@ -172,25 +205,7 @@ export function textOf(element: XmlElement): string {
   const { children } = element;
   if (children.length === 1 && typeof children[0] === 'string') return children[0];
   let text = '';
-  const lists: (readonly XmlNode[])[] = [children];
-  const positions: number[] = [0];
-  while (lists.length > 0) {
-    const depth = lists.length - 1;
-    const list = lists[depth]!;
-    const i = positions[depth]!;
-    if (i >= list.length) {
-      lists.pop();
-      positions.pop();
-      continue;
-    }
-    positions[depth] = i + 1;
-    const child = list[i]!;
-    if (typeof child === 'string') text += child;
-    else if (child.children.length > 0) {
-      lists.push(child.children);
-      positions.push(0);
-    }
-  }
+  replayXml(element, { open() {}, close() {}, text: (t) => (text += t) });
   return text;
 }
 

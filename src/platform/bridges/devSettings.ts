@@ -19,6 +19,16 @@ export interface DevChannelSettings {
   readonly fill?: boolean;
   /** Milliseconds the stand-in waits before it answers. */
   readonly latencyMs?: number;
+  /** False: a loaded ad fails when it is shown. */
+  readonly show?: boolean;
+  /** False: the SDK's start never reports back. */
+  readonly reports?: boolean;
+  /** The consent status the consent platform reports ("unknown", "notRequired", "required", "obtained"). */
+  readonly status?: string;
+  /** Whether the consent platform offers a form. */
+  readonly formAvailable?: boolean;
+  /** How long a test video runs, in milliseconds. */
+  readonly durationMs?: number;
 }
 
 export interface DevBridgeSettings {
@@ -43,11 +53,20 @@ export function parseDevBridgeSettings(value: unknown): DevBridgeSettings {
       continue;
     }
     if (typeof field !== 'object' || field === null || Array.isArray(field)) continue;
-    const { fill, latencyMs } = field as Record<string, unknown>;
-    const channel: { fill?: boolean; latencyMs?: number } = {};
+    const { fill, latencyMs, show, reports, status, formAvailable, durationMs } = field as Record<
+      string,
+      unknown
+    >;
+    const channel: { -readonly [K in keyof DevChannelSettings]: DevChannelSettings[K] } = {};
     if (typeof fill === 'boolean') channel.fill = fill;
     if (typeof latencyMs === 'number' && Number.isFinite(latencyMs) && latencyMs >= 0)
       channel.latencyMs = Math.min(latencyMs, MAX_LATENCY_MS);
+    if (typeof show === 'boolean') channel.show = show;
+    if (typeof reports === 'boolean') channel.reports = reports;
+    if (typeof status === 'string') channel.status = status;
+    if (typeof formAvailable === 'boolean') channel.formAvailable = formAvailable;
+    if (typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs >= 0)
+      channel.durationMs = Math.min(durationMs, MAX_LATENCY_MS);
     channels[key] = Object.freeze(channel);
   }
   return Object.freeze({

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerNotices, watchConsole } from './appConsole';
+
+/** Opens the app with the given development setting (which also replaces the tests' default). */
+const open = (page: Page, setting: object) =>
+  page.goto(`/?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
+
+const pings = (urls: string[]) =>
+  urls.filter((u) => u.includes('/v3/ping/')).map((u) => new URL(u).searchParams);
+
+/**
+ * Goes from the start dashboard to the audio activity and back until an ad comes. The second pass
+ * of the navigation steps, when the page is pushed, may show it too, over the page just opened.
+ */
+async function tapUntilInterstitial(page: Page) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  const ad = page.getByRole('dialog', { name: /^Test (interstitial|video) ad$/ });
+  const player = page.getByRole('main', { name: 'Audio player page' });
+  for (let i = 0; i < 4; i++) {
+    await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+    await expect(ad.or(player).first()).toBeVisible();
+    const came = await ad
+      .waitFor({ timeout: 700 })
+      .then(() => true)
+      .catch(() => false);
+    if (came) return ad;
+    await page.goBack();
+    await expect(player).toBeHidden();
+  }
+  throw new Error('No interstitial came within the largest threshold');
+}
+
+test.describe('ads', () => {
+  test.beforeEach(async ({ page }) => answerNotices(page));
+
+  test('an interstitial takes a tap over once the threshold is reached, and closing it opens the activity', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    await open(page, { UnityInterstitial: { fill: false } });
+    const ad = await tapUntilInterstitial(page);
+    await expect(ad.getByText('TEST AD', { exact: true })).toBeVisible();
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+    await expect
+      .poll(() => log.events().filter((e) => e.startsWith('v3-imp-interstitial-ad')))
+      .toEqual(['v3-imp-interstitial-ad {"name":"adMobInterstitial"}']);
+    await expect
+      .poll(() => log.debug.some((l) => l.startsWith('Admob interstitial imp ')))
+      .toBe(true);
+    expect(log.errors).toEqual([]);
+  });
+
+  test('a Unity video that is skipped opens the activity and reports the click as its impression', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    const events: string[] = [];
+    page.on('request', (r) => events.push(r.url()));
+    await open(page, {
+      AdMobInterstitial: { fill: false },
+      UnityInterstitial: { durationMs: 60_000 },
+    });
+    const ad = await tapUntilInterstitial(page);
+    await ad.getByText('Test video', { exact: true }).click();
+    await ad.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+    await expect
+      .poll(() => log.events().filter((e) => e.startsWith('v3-imp-interstitial-ad')))
+      .toEqual(['v3-imp-interstitial-ad {"name":"unityInterstitial"}']);
+    await expect
+      .poll(() =>
+        events.filter((u) => u.includes('/v3/event/')).map((u) => new URL(u).searchParams.get('n')),
+      )
+      .toEqual(['unity']);
+  });
+
+  test('an interstitial that fails to show still opens the tapped activity', async ({ page }) => {
+    await open(page, { UnityInterstitial: { fill: false }, AdMobInterstitial: { show: false } });
+    await page.getByRole('button', { name: 'Start' }).click();
+    for (let i = 0; i < 4; i++) {
+      await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+      await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+      await page.goBack();
+    }
+    await expect(page.getByRole('dialog', { name: /Test .* ad/ })).toHaveCount(0);
+  });
+
+  test('the ping reaches the demo host at start and again, marked, after the page was hidden', async ({
+    page,
+  }) => {
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(r.url()));
+    await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => pings(urls).length).toBe(1);
+    const [first] = pings(urls);
+    expect([first?.get('l'), first?.get('f'), first?.get('_v')]).toEqual(['1', '0', '3']);
+    await page.evaluate(() => {
+      const set = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => state,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      set('hidden');
+      set('visible');
+    });
+    await expect.poll(() => pings(urls).length).toBe(2);
+    expect([pings(urls)[1]?.get('l'), pings(urls)[1]?.get('f')]).toEqual(['0', '1']);
+  });
+
+  test('an answer {"isEnabled": false} stops interstitials', async ({ page }) => {
+    await page.route('**/v3/ping/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": false}' }),
+    );
+    await open(page, { UnityInterstitial: { fill: false } });
+    await page.getByRole('button', { name: 'Start' }).click();
+    for (let i = 0; i < 4; i++) {
+      await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+      await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+      await page.goBack();
+    }
+    await expect(page.getByRole('dialog', { name: /Test .* ad/ })).toHaveCount(0);
+  });
+
+  test('on API level 19 there is no consent and no SDK start, yet a ping', async ({ page }) => {
+    const log = watchConsole(page);
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(r.url()));
+    await open(page, { apiLevel: 19, UserMessagingPlatform: { status: 'required' } });
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => pings(urls).length).toBe(1);
+    await expect(page.getByRole('dialog', { name: 'Test consent form' })).toHaveCount(0);
+    expect(log.debug.filter((l) => l.startsWith('Initialization '))).toEqual([]);
+  });
+
+  test('a consent status "required" shows the test consent form over the first page, once', async ({
+    page,
+  }) => {
+    await open(page, { UserMessagingPlatform: { status: 'required' } });
+    const form = page.getByRole('dialog', { name: 'Test consent form' });
+    await expect(form).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeAttached();
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect(form).toHaveCount(0);
+  });
+});

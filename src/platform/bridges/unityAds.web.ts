@@ -1,0 +1,89 @@
+import { WebPlugin } from '@capacitor/core';
+import { devChannelSettings, waitDevLatency } from './devSettings';
+import { showOverlay } from './testAdOverlay';
+import type { UnityAdsError, UnityAdsPlugin, UnityShowEvent } from './unityAds';
+
+/** Channel names of the development setting that steer this stand-in. */
+export const UNITY_SDK_CHANNEL = 'UnityAds';
+export const UNITY_INTERSTITIAL_CHANNEL = 'UnityInterstitial';
+
+/** How long the test video runs when nobody skips it. */
+const VIDEO_MS = 5_000;
+const TICK_MS = 100;
+
+function sdkError(error: string, message: string): UnityAdsError & Error {
+  return Object.assign(new Error(message), { error, message });
+}
+
+/**
+ * Behaves like the SDK on a device that fills every placement with a test video that can be
+ * watched to the end, skipped or tapped. The development setting can make the start fail
+ * ("UnityAds": {"fill": false}), loads fail or shows fail ("UnityInterstitial": {"fill": false}
+ * or {"show": false}), and set the video's length ("durationMs").
+ */
+export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
+  readonly #loaded = new Set<string>();
+
+  async initialize(_options: { gameId: string; testMode: boolean }) {
+    if (devChannelSettings(UNITY_SDK_CHANNEL).reports === false)
+      return new Promise<never>(() => {});
+    await waitDevLatency(UNITY_SDK_CHANNEL);
+    if (devChannelSettings(UNITY_SDK_CHANNEL).fill === false) {
+      throw sdkError('INTERNAL_ERROR', 'The test SDK was told to fail');
+    }
+  }
+
+  async load({ placementId }: { placementId: string }) {
+    await waitDevLatency(UNITY_INTERSTITIAL_CHANNEL);
+    if (devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).fill === false) {
+      throw sdkError('NO_FILL', `No fill for placement ${placementId}`);
+    }
+    this.#loaded.add(placementId);
+  }
+
+  async show({ placementId }: { placementId: string }) {
+    const emit = (event: UnityShowEvent) => this.notifyListeners('show', event);
+    if (
+      !this.#loaded.has(placementId) ||
+      devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).show === false
+    ) {
+      setTimeout(() =>
+        emit({
+          kind: 'failed',
+          placementId,
+          error: 'VIDEO_PLAYER_ERROR',
+          message: 'The test video could not be shown',
+        }),
+      );
+      return;
+    }
+    this.#loaded.delete(placementId);
+    const length = devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).durationMs ?? VIDEO_MS;
+    let elapsed = 0;
+    let ended = false;
+    const end = (state: 'completed' | 'skipped') => {
+      if (ended) return;
+      ended = true;
+      clearInterval(timer);
+      overlay.remove();
+      emit({ kind: 'complete', placementId, state });
+    };
+    const overlay = showOverlay({
+      name: 'Test video ad',
+      title: 'Test video',
+      lines: [
+        'A test video of the web stand-in for Unity Ads.',
+        'Tap the video to visit the advertiser.',
+      ],
+      buttons: [{ label: 'Skip', onClick: () => end('skipped') }],
+      onBodyClick: () => emit({ kind: 'click', placementId }),
+    });
+    overlay.setProgress(0);
+    const timer = setInterval(() => {
+      elapsed += TICK_MS;
+      overlay.setProgress(elapsed / length);
+      if (elapsed >= length) end('completed');
+    }, TICK_MS);
+    setTimeout(() => emit({ kind: 'start', placementId }));
+  }
+}
