@@ -21,7 +21,7 @@ import { Provide, createProvider, useProvided } from '../platform/providers';
 import { setUpRatePrompt } from '../rating';
 import { CrashReportNavigationObserver } from '../telemetry';
 import { reportCrash } from '../common';
-import { AppConfigProvider, useAppConfig } from '../config';
+import { AppConfigProvider, typographyGeometryOptions, useAppConfig } from '../config';
 import { DirectionalStyles } from './DirectionalStyles';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
@@ -81,13 +81,15 @@ function AppView({ state }: { state: RootAppState }) {
       locale: chooseSupportedLocales(browserPreferredLocales())[0],
     };
   });
-  // The base theme serves light and dark alike; the locale adds its direction and texts.
+  // The base theme serves light and dark alike; the locale adds its direction, its texts and
+  // the letter spacing of its script.
   const theme = useMemo(
     () =>
       createTheme(
         config.baseTheme,
         { direction: view.locale.direction },
         toolkitLocalization(view.locale),
+        typographyGeometryOptions(view.locale.tag),
       ),
     [config.baseTheme, view.locale],
   );
