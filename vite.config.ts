@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { metaPolicy } from './scripts/csp.mjs';
-import { loadSettings } from './scripts/settings.mjs';
+import { loadSettings, settingsDefines } from './scripts/settings.mjs';
 
 const settings = loadSettings();
 // A new nonce for every build; the demo server puts a fresh one in each answer.
@@ -50,9 +50,7 @@ function sourceMapsBesideBuild(): Plugin {
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), sourceMapsBesideBuild()],
-  define: {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-  },
+  define: settingsDefines(settings),
   html: { cspNonce: nonce },
   build: {
     target: 'es2022',

@@ -3,6 +3,7 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run, ensurePackages, ensureChromium, buildApp, freePort } from './lib.mjs';
+import { checkProductionBundle } from './productionBundle.mjs';
 import { runPlaywright, runVitest } from './suites.mjs';
 
 // A port of its own, so two checkouts on one machine can test at once.
@@ -51,6 +52,12 @@ try {
 }
 if (!built) check('build', false);
 else {
+  const problems = checkProductionBundle({
+    developmentDir: join(root, 'dist'),
+    outDir: join(out, 'production'),
+  });
+  for (const problem of problems) console.error(problem);
+  check('production bundle without development code', problems.length === 0);
   tally(
     await runPlaywright({
       json: join(out, 'playwright.json'),
