@@ -3,7 +3,7 @@ import { appConfig, type AppConfig } from '../config';
 import { getDevBridgeSettings, onWebAppClose } from '../platform/bridges';
 import { getPreferences } from '../platform/preferences';
 import { ProviderScope } from '../platform/providers';
-import '../platform/ui/fonts';
+import { loadRemainingFonts } from '../platform/ui/fonts';
 import { registerPageBuilders } from './pageBuilders';
 import { RootApp } from './RootApp';
 import { defaultStartupServices, startWithCrashReporting } from './startup';
@@ -23,6 +23,7 @@ function uiBinding(): Root {
 
 function hideLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
+  void loadRemainingFonts();
 }
 
 function attachRootView(config: AppConfig): void {
