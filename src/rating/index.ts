@@ -1,1 +1,8 @@
-export * from './setUpRatePrompt';
+export { setUpRatePrompt } from './setUpRatePrompt';
+export {
+  RatePromptController,
+  ratePromptController,
+  resetRatePromptForTesting,
+  type RatePromptDeps,
+} from './ratePromptController';
+export { RateEngine } from './rateEngine';

@@ -1,4 +1,5 @@
 export * from './adMob';
+export * from './adViews';
 export * from './analytics';
 export * from './closeApp';
 export * from './deviceInfo';
