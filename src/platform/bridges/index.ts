@@ -5,6 +5,7 @@ export * from './closeApp';
 export * from './deviceInfo';
 export * from './devSettings';
 export * from './firebaseCore';
+export * from './ringtoneSetter';
 export * from './gdprDialog';
 export * from './umpOutdate';
 export * from './unityAds';
