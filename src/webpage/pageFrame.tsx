@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
-import { Glyph, IconFontFamily } from '../platform/ui';
+import { Glyph } from '../platform/ui';
 
 /** The page's frame: an app bar with the back arrow and the title over the body. */
 export function PageFrame({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
@@ -27,7 +27,7 @@ export function PageFrame({ activity, body }: { activity: ActivityConfig; body: 
               aria-label="Back"
               onClick={() => void navigator.maybePop()}
             >
-              <Glyph codePoint={0xe5c4} fontFamily={IconFontFamily.materialIcons} />
+              <Glyph codePoint={0xe5c4} fontFamily="MaterialIcons" matchTextDirection />
             </IconButton>
           )}
           {activity.showTitle && (
