@@ -123,6 +123,12 @@ export default tseslint.config(
     },
   },
   {
+    // A test may reach into another folder's module that the app loads on demand, and so keeps out
+    // of that folder's index; the direction of the layers holds for tests too.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
     // Only the platform layer talks to Capacitor.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
