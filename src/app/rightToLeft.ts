@@ -31,8 +31,7 @@ export function rightToLeftLocalization(tag: string): Localization | undefined {
   } catch {
     return undefined;
   }
-  if (parsed.language === 'ar' && parsed.region && ARABIC_BY_REGION[parsed.region]) {
-    return ARABIC_BY_REGION[parsed.region];
-  }
+  const arabic = parsed.region && ARABIC_BY_REGION[parsed.region];
+  if (parsed.language === 'ar' && arabic) return arabic;
   return BY_LANGUAGE[parsed.language];
 }
