@@ -19,7 +19,7 @@ import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
 import { AboutPage, ActivityPageFrame } from '../screens';
 import { webViewPageBuilder } from '../webpage';
-import { PodcastPage } from '../podcast/pages';
+import { PodcastPage } from '../podcast';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(

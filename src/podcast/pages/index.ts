@@ -1,4 +1,3 @@
-// The pages stand apart from the feed's index: they use the player, which uses the feed models.
 export {
   EpisodeListItem,
   PodcastCubitProvider,
