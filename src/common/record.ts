@@ -1,4 +1,4 @@
-import { ValueRecord } from './valueEquality';
+import { ValueRecord, type ValueEquality } from './valueEquality';
 
 /**
  * What a copy of a record changes. A field left out, or given as `undefined`, keeps its value;
@@ -22,7 +22,10 @@ export function withChanges<F extends object>(record: F, changes: Changes<F>): F
 type RecordClass<F, Base> = abstract new (fields: F) => Readonly<F> & Base;
 
 /** What a value record adds to its fields. */
-type ValueMethods = Pick<ValueRecord, 'equalityList' | 'equals' | 'hashCode'>;
+interface ValueMethods extends ValueEquality {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+}
 
 /**
  * The base of a record without value equality: its fields, named once in `F`, are set from the
