@@ -426,8 +426,8 @@ export class AudioEngine {
       this.#el.currentTime = this.#pendingPosition / 1000;
     }
     this.#pendingPosition = 0;
-    // A load resets the rate to the default one, which setSpeed keeps equal; setting it again
-    // anyway makes the element restart its output and holds the first sound back.
+    // A load resets the rate to the default one, which setSpeed keeps equal: it is set only when
+    // it differs, so the element is not told about a rate change that is none.
     if (this.#el.playbackRate !== this.#speed.value) this.#el.playbackRate = this.#speed.value;
     this.#emitDuration();
     const w = this.#waiter;
