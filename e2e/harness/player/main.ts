@@ -112,6 +112,16 @@ function playlistOf(entries: { url: string; title: string }[]): Playlist {
 
 const activePage = new audio.ActivePlayerPageController();
 
+/** Controller options whose handlers give up on a load after `loadTimeoutMs` without data. */
+function stallLimit(loadTimeoutMs: number): audio.PlayerControllerOptions {
+  return {
+    buildHandler: (type, apc, index, items) =>
+      audio.buildAudioHandler(type, apc, index, items, {
+        engine: new platform.AudioEngine({ loadTimeoutMs }),
+      }),
+  };
+}
+
 const harness = {
   ...audio,
   activePage,
@@ -121,6 +131,7 @@ const harness = {
   view,
   sounding,
   nextElementPlays,
+  stallLimit,
   platform,
   sessionHandlers,
   audioService,
