@@ -5,11 +5,22 @@ import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { metaPolicy } from './scripts/csp.mjs';
-import { loadSettings } from './scripts/settings.mjs';
+import { loadSettings, settingsDefines } from './scripts/settings.mjs';
 
 const settings = loadSettings();
 // A new nonce for every build; the demo server puts a fresh one in each answer.
 const nonce = randomBytes(16).toString('hex');
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The launch screen shows the app's title from the first paint on. */
+function launchScreenTitle(): Plugin {
+  return {
+    name: 'launch-screen-title',
+    transformIndexHtml: (html) =>
+      html.replace('<!--app-title-->', escapeHtml(String(settings.appTitle))),
+  };
+}
 
 /** Puts the page's policy in a meta tag right after the charset, ahead of every style and script. */
 function contentSecurityPolicy(): Plugin {
@@ -19,6 +30,55 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml(html) {
       const tag = `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(settings, { nonce })}" />`;
       return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${tag}`);
+    },
+  };
+}
+
+/** The toolkit's locale number formatters, built when first used instead of when loaded. */
+function lazyLocaleNumberFormats(): Plugin {
+  const standIn = resolve(import.meta.dirname, 'scripts/vite/lazyFormatNumber.mjs');
+  return {
+    name: 'lazy-locale-number-formats',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        importer?.includes('/@mui/material/locale/') &&
+        /\/buildFormatNumber(\.m?js)?$/.test(source)
+      )
+        return standIn;
+      return null;
+    },
+  };
+}
+
+// Chunks that a start needs soon after the entry has run (the crash-report client, the web
+// stand-ins of the native channels that start-up calls): fetched with the entry, not after it.
+const STARTUP_CHUNKS = [
+  /\/src\/telemetry\/sentryClient\.ts$/,
+  /\/src\/platform\/bridges\/[^/]+\.web\.tsx?$/,
+  /\/@capacitor\/(preferences|app|device)\/dist\/esm\/web\.js$/,
+];
+
+/** Preloads the start-up chunks that the entry imports on demand, with what they import. */
+function startupPreloads(): Plugin {
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+      const files = new Set<string>();
+      for (const chunk of chunks) {
+        if (chunk.isEntry || !STARTUP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? '')))
+          continue;
+        files.add(chunk.fileName);
+        for (const imported of chunk.imports) files.add(imported);
+      }
+      for (const chunk of chunks) if (chunk.isEntry) files.delete(chunk.fileName);
+      return [...files].map((file) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+        injectTo: 'head' as const,
+      }));
     },
   };
 }
@@ -49,10 +109,15 @@ function sourceMapsBesideBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), sourceMapsBesideBuild()],
-  define: {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-  },
+  plugins: [
+    react(),
+    lazyLocaleNumberFormats(),
+    launchScreenTitle(),
+    contentSecurityPolicy(),
+    startupPreloads(),
+    sourceMapsBesideBuild(),
+  ],
+  define: settingsDefines(settings),
   html: { cspNonce: nonce },
   build: {
     target: 'es2022',

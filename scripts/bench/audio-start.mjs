@@ -38,9 +38,13 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/harness/player.html`);
-  await page.waitForFunction(() => window.playerHarness !== undefined);
+  // The harness page puts its pieces on the window.
+  /** @typedef {Window & { playerHarness?: any }} HarnessWindow */
+  await page.waitForFunction(
+    () => /** @type {HarnessWindow} */ (window).playerHarness !== undefined,
+  );
   const result = await page.evaluate(async (runs) => {
-    const h = window.playerHarness;
+    const h = /** @type {HarnessWindow} */ (window).playerHarness;
     const url = '/uploads/1/2/5/7/125797092/clip_001.mp3';
     let n = 0;
     // A fresh address each run, so no side gets another's cached copy.
@@ -80,9 +84,11 @@ try {
       const played = h.nextElementPlays();
       const e = new h.platform.AudioEngine();
       void e.setAudioSource(h.platform.audioSourceFromUri(fresh()));
+      /** @type {{ unsubscribe(): void } | undefined} */
       let sub;
+      /** @type {Promise<void>} */
       const ready = new Promise((r) => {
-        sub = e.playbackEventStream.subscribe((ev) => {
+        sub = e.playbackEventStream.subscribe((/** @type {any} */ ev) => {
           if (ev.playing && ev.processingState === 'ready') r();
         });
       });
@@ -90,7 +96,7 @@ try {
       void e.play();
       await Promise.all([ready, played]);
       const t = performance.now() - t0;
-      sub.unsubscribe();
+      sub?.unsubscribe();
       await e.dispose();
       return t;
     }
@@ -103,8 +109,9 @@ try {
       await controller.loadTracks(h.playlistOf([{ url: fresh(), title: 'Bench' }]));
       const c = controller;
       const played = h.nextElementPlays();
+      /** @type {Promise<void>} */
       const ready = new Promise((r) => {
-        const off = c.subscribe((s) => {
+        const off = c.subscribe((/** @type {any} */ s) => {
           if (s.playing && s.processingState === 'ready') {
             off();
             r();
@@ -121,13 +128,16 @@ try {
 
     const sides = { bare, engine, bareTap, controller: tap };
     const names = Object.keys(sides);
+    /** @type {Record<string, number[]>} */
     const times = Object.fromEntries(names.map((name) => [name, []]));
     // Work a side leaves running after its first sound (the controller's artwork) must not land
     // in the next side's time, so every run is followed by the same quiet pause.
     const settle = () => new Promise((r) => setTimeout(r, 1000));
+    /** @type {Record<string, () => Promise<number>>} */
+    const sidesByName = sides;
     for (let i = 0; i < 2; i++) {
       for (const name of names) {
-        await sides[name]();
+        await sidesByName[name]();
         await settle();
       }
     }
@@ -135,7 +145,7 @@ try {
       // Each side takes each place in the order in turn.
       const order = names.map((_, k) => names[(i + k) % names.length]);
       for (const name of order) {
-        times[name].push(await sides[name]());
+        times[name].push(await sidesByName[name]());
         await settle();
       }
     }

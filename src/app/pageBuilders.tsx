@@ -1,9 +1,11 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
+  AboutActivityConfig,
   ActivityLinkCard,
   DashboardActivityConfig,
   DashboardCarouselGroup,
+  PodcastActivityConfig,
   lookUpDashboardItem,
   registerPageBuilder,
   type ActivityConfig,
@@ -12,9 +14,12 @@ import {
   type AppConfig,
   type DashboardItemRef,
 } from '../config';
-import { navigationService } from '../navigation/navigationService';
+import { navigationService } from '../navigation';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
+import { AboutPage, ActivityPageFrame } from '../screens';
+import { webViewPageBuilder } from '../webpage';
+import { PodcastPage } from '../podcast';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(
@@ -76,13 +81,32 @@ export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
 
 const placeholder = (entry: ActivityEntry) => <PlaceholderPage activity={entry.activity} />;
 
+/** A content page whose own body is not built yet: the frame with an empty body. */
+const framedPlaceholder = (entry: ActivityEntry) => (
+  <ActivityPageFrame activity={entry.activity} body={<Box data-testid="placeholder-body" />} />
+);
+
+function podcastPage(entry: ActivityEntry) {
+  if (!(entry.activity instanceof PodcastActivityConfig)) {
+    throw new TypeError(`${entry.activity.route} is not a podcast activity`);
+  }
+  return <PodcastPage activity={entry.activity} />;
+}
+
+function aboutPage(entry: ActivityEntry) {
+  if (!(entry.activity instanceof AboutActivityConfig)) {
+    throw new TypeError(`${entry.activity.route} is not an about activity`);
+  }
+  return <AboutPage activity={entry.activity} />;
+}
+
 /** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
-  about_activity: placeholder,
-  audio_player_activity: placeholder,
+  about_activity: aboutPage,
+  audio_player_activity: framedPlaceholder,
   dashboard_activity: placeholder,
-  podcast_activity: placeholder,
-  web_view_activity: placeholder,
+  podcast_activity: podcastPage,
+  web_view_activity: webViewPageBuilder,
 };
 
 export function registerPageBuilders(): void {

@@ -1,7 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { developerLog } from '../common/log';
-import { buildSettings } from '../config/buildSettings';
-import type { CrashReportClient } from './crashReports';
+import { developerLog, type CrashReportClient } from '../common';
 
 /**
  * The demo profile's crash-report address names a host that does not exist; reports are shown
@@ -17,7 +15,7 @@ const demoTransport: Sentry.BrowserOptions['transport'] = (options) =>
 
 export const sentryClient: CrashReportClient = {
   init(options) {
-    Sentry.init({ ...options, ...(buildSettings.devBridges ? { transport: demoTransport } : {}) });
+    Sentry.init({ ...options, ...(__DEV_BRIDGES__ ? { transport: demoTransport } : {}) });
   },
   scope() {
     return {

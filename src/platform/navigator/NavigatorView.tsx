@@ -90,7 +90,7 @@ function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerPr
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !animateIn) return;
+    if (!el || !animateIn || !route.enterTransition) return;
     void animate(el, route, false);
   }, [route, animateIn]);
 
@@ -183,7 +183,7 @@ function layersOf(routes: readonly Route[]): Map<Route, Layer> {
   const layers = new Map<Route, Layer>();
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page') {
+    if (routes[i]!.kind === 'page') {
       topPage = i;
       break;
     }
