@@ -20,6 +20,7 @@ import {
   type Route,
 } from '../platform/navigator';
 import { Provide, createProvider, useProvided } from '../platform/providers';
+import { SnackBarHost } from '../platform/ui';
 import { setUpRatePrompt } from '../rating/setUpRatePrompt';
 import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
 import { reportCrash } from '../telemetry/crashReports';
@@ -119,6 +120,7 @@ function AppView({ state }: { state: RootAppState }) {
             onRouteError={reportRouteError}
           />
         </NoticeGate>
+        <SnackBarHost />
       </ThemeProvider>
     </DirectionalStyles>
   );
