@@ -41,8 +41,9 @@ const label = () => timerButton().textContent.replace(/[\uE000-\uF8FF]/g, '');
 
 async function pick(part: 'Hours' | 'Minutes' | 'Seconds', value: number) {
   const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
-  fireEvent.mouseDown(within(sheet).getByRole('combobox', { name: part }));
-  fireEvent.click(within(sheet).getByRole('option', { name: String(value) }));
+  fireEvent.change(within(sheet).getByRole('combobox', { name: part }), {
+    target: { value: String(value) },
+  });
 }
 
 const ok = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));

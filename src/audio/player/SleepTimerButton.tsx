@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -156,12 +155,13 @@ export function SleepTimerSheet({
       value={picked[part]}
       onChange={(e) => change(part, Number(e.target.value))}
       sx={{ width: 96 }}
-      slotProps={{ select: { MenuProps: { disablePortal: true } } }}
+      // The platform's own list: a wheel on a phone, and light to build.
+      slotProps={{ select: { native: true } }}
     >
       {values.map((v) => (
-        <MenuItem key={v} value={v}>
+        <option key={v} value={v}>
           {v}
-        </MenuItem>
+        </option>
       ))}
     </TextField>
   );
