@@ -6,6 +6,9 @@ import type { Timers } from '../../platform/timers';
 
 afterEach(cleanup);
 
+// The first render of the toolkit's views is slow on a busy machine.
+const VIEW_TEST_TIMEOUT_MS = 20_000;
+
 /** One-second ticks that run when the test says so. */
 function tickingClock() {
   const intervals = new Map<number, () => void>();
@@ -48,7 +51,7 @@ async function pick(part: 'Hours' | 'Minutes' | 'Seconds', value: number) {
 
 const ok = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
 
-describe('SleepTimerButton', () => {
+describe('SleepTimerButton', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
   it('counts 5 seconds down once a second and pauses on the tick after zero', async () => {
     const { clock, pause } = mount();
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));

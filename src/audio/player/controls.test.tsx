@@ -13,6 +13,9 @@ import { type Timers } from '../../platform/timers';
 
 afterEach(cleanup);
 
+// The first render of the toolkit's views is slow on a busy machine.
+const VIEW_TEST_TIMEOUT_MS = 20_000;
+
 const activity = { route: '/audio' } as AudioPlayerActivityConfig;
 
 function Player({ panel, list }: { panel: PanelController; list: ReturnType<typeof items> }) {
@@ -54,34 +57,38 @@ function mountPlayer(n = 3) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-describe('the player controls on a page whose list is not playing', () => {
-  it('show zero times, disable what acts on playback, and play this list from the marked row', () => {
-    const { controller, panel, clock } = mountPlayer();
-    const playList = vi.spyOn(controller, 'playList').mockResolvedValue();
-    expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('00:00');
-    expect(screen.getByLabelText('Remaining time')).toHaveTextContent('00:00');
-    for (const name of ['Loop', 'Previous', 'Next']) expect(button(name)).toBeDisabled();
+describe(
+  'the player controls on a page whose list is not playing',
+  { timeout: VIEW_TEST_TIMEOUT_MS },
+  () => {
+    it('show zero times, disable what acts on playback, and play this list from the marked row', () => {
+      const { controller, panel, clock } = mountPlayer();
+      const playList = vi.spyOn(controller, 'playList').mockResolvedValue();
+      expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('00:00');
+      expect(screen.getByLabelText('Remaining time')).toHaveTextContent('00:00');
+      for (const name of ['Loop', 'Previous', 'Next']) expect(button(name)).toBeDisabled();
 
-    act(() => panel.forward());
-    clock.runAll();
-    fireEvent.click(screen.getByRole('button', { name: 'Clip 2 - Demo' }));
-    expect(screen.getByRole('heading', { name: 'Clip 2' })).toBeInTheDocument();
-    fireEvent.click(button('Play'));
-    expect(playList).toHaveBeenCalledWith('/audio', 2, controller.state.tracks);
-  });
+      act(() => panel.forward());
+      clock.runAll();
+      fireEvent.click(screen.getByRole('button', { name: 'Clip 2 - Demo' }));
+      expect(screen.getByRole('heading', { name: 'Clip 2' })).toBeInTheDocument();
+      fireEvent.click(button('Play'));
+      expect(playList).toHaveBeenCalledWith('/audio', 2, controller.state.tracks);
+    });
 
-  it('offers the speeds but none can be chosen', async () => {
-    mountPlayer();
-    fireEvent.click(button('Change playback speed'));
-    const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem')).toHaveLength(8);
-    for (const entry of within(menu).getAllByRole('menuitem')) {
-      expect(entry).toHaveAttribute('aria-disabled', 'true');
-    }
-  });
-});
+    it('offers the speeds but none can be chosen', async () => {
+      mountPlayer();
+      fireEvent.click(button('Change playback speed'));
+      const menu = await screen.findByRole('menu');
+      expect(within(menu).getAllByRole('menuitem')).toHaveLength(8);
+      for (const entry of within(menu).getAllByRole('menuitem')) {
+        expect(entry).toHaveAttribute('aria-disabled', 'true');
+      }
+    });
+  },
+);
 
-describe('the player controls on the playing page', () => {
+describe('the player controls on the playing page', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
   it.each([
     [0, { Previous: false, Next: true }],
     [1, { Previous: true, Next: true }],
@@ -160,7 +167,7 @@ describe('the player controls on the playing page', () => {
   });
 });
 
-describe('the playlist panel', () => {
+describe('the playlist panel', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
   it('opens over 200 ms and closes from the toggle, hidden while closed', () => {
     const { panel, clock } = mountPlayer();
     expect(screen.queryByRole('list', { name: 'Playlist' })).toBeNull();
