@@ -147,7 +147,7 @@ const searchField = () => document.querySelector<HTMLInputElement>('input[aria-l
 
 describe('ActivityPageFrame', () => {
   it('draws the page under its label with its title; without a search there are no actions', () => {
-    renderFramed(testActivity({ route: '/plain', title: 'Plain page' }));
+    renderFramed(testActivity({ route: '/plain', title: 'Plain page', showBanner: false }));
     const page = screen.getByRole('main', { name: 'Web view page' });
     expect(within(page).getByRole('heading', { name: 'Plain page' })).toBeVisible();
     expect(within(page).getByRole('button', { name: 'Back' })).toBeVisible();
@@ -265,7 +265,7 @@ describe('ActivityPageFrame', () => {
 
   it('from four actions on, the third and later are chosen from the menu with the app bar context', async () => {
     const user = userEvent.setup();
-    const chosen = vi.fn();
+    const chosen = vi.fn<(name: string, context: AppBarContext) => void>();
     const { navigator } = renderFramed(
       testActivity({
         route: '/menu',
