@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import { useMemo } from 'react';
+import { useEffect, useRef } from 'react';
 import { developerLog } from '../../common';
 import { Glyph } from '../../platform/ui';
-import type { PlayerController } from '../PlayerController';
+import type { PlayerAction, PlayerController } from '../PlayerController';
 import type { PlayerState } from '../playerState';
 import { itemDiffers, usePlayerController, usePlayerState } from './playerContext';
 
@@ -18,25 +18,38 @@ function NeighbourButton({
   iconSize,
   label,
   glyph,
+  edge,
   actionFor,
 }: {
   iconSize: number;
   label: string;
   glyph: number;
-  actionFor: (controller: PlayerController, s: PlayerState) => (() => Promise<void>) | undefined;
+  /** The end of the queue where there is nowhere to go. */
+  edge: 'first' | 'last';
+  actionFor: (controller: PlayerController, s: PlayerState) => PlayerAction | undefined;
 }) {
   const controller = usePlayerController();
   const s = usePlayerState(rebuildWhen);
-  // Worked out once per build of an active page; it also sends the clip's duration on.
-  const action = useMemo(
-    () => (s.isActivePage ? actionFor(controller, s) : undefined),
-    [controller, s, actionFor],
-  );
+  const action = useRef<PlayerAction | undefined>(undefined);
+  // Worked out after each build of an active page, never during it: working it out sends the
+  // clip's duration on, and the handler may answer with a new state at once.
+  useEffect(() => {
+    action.current = s.isActivePage ? actionFor(controller, s) : undefined;
+  }, [controller, s, actionFor]);
+  const queueEnd = edge === 'first' ? s.queue[0] : s.queue.at(-1);
+  const enabled =
+    s.isActivePage &&
+    controller.liveHandler !== undefined &&
+    s.currentItem !== undefined &&
+    queueEnd !== undefined &&
+    s.currentItem.id !== queueEnd.id;
   return (
     <IconButton
       aria-label={label}
-      disabled={!action}
-      onClick={() => void action?.().catch((e: unknown) => developerLog(`${label} failed`, e))}
+      disabled={!enabled}
+      onClick={() =>
+        void action.current?.().catch((e: unknown) => developerLog(`${label} failed`, e))
+      }
     >
       <Glyph codePoint={glyph} fontFamily="MaterialIcons" size={iconSize} />
     </IconButton>
@@ -53,6 +66,7 @@ export function PreviousButton({ iconSize = 26 }: { iconSize?: number }) {
       iconSize={iconSize}
       label="Previous"
       glyph={PREVIOUS_GLYPH}
+      edge="first"
       actionFor={previousFor}
     />
   );
@@ -61,6 +75,12 @@ export function PreviousButton({ iconSize = 26 }: { iconSize?: number }) {
 /** On to the next item of the queue; disabled on the last one and on an inactive page. */
 export function NextButton({ iconSize = 26 }: { iconSize?: number }) {
   return (
-    <NeighbourButton iconSize={iconSize} label="Next" glyph={NEXT_GLYPH} actionFor={nextFor} />
+    <NeighbourButton
+      iconSize={iconSize}
+      label="Next"
+      glyph={NEXT_GLYPH}
+      edge="last"
+      actionFor={nextFor}
+    />
   );
 }
