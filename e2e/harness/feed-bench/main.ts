@@ -86,14 +86,7 @@ async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<void> {
  */
 async function loadFeed(url: string, mode: 'worker' | 'main' | 'before') {
   const before = mode === 'before' ? await load<Parse>('./before-parser.js') : undefined;
-  setFeedWorkerFactory(
-    mode === 'worker'
-      ? () =>
-          new Worker(new URL('../../../src/podcast/feedWorker.ts', import.meta.url), {
-            type: 'module',
-          })
-      : undefined,
-  );
+  setFeedWorkerFactory(mode === 'worker' ? feedWorker : undefined);
   // A beat on every turn of the event loop: the longest gap between beats is the longest task.
   let longest = 0;
   let longestDownloading = 0;
@@ -127,6 +120,28 @@ async function loadFeed(url: string, mode: 'worker' | 'main' | 'before') {
   return { loaded, downloaded, longest, longestDownloading, episodes };
 }
 
+const feedWorker = () =>
+  new Worker(new URL('../../../src/podcast/feedWorker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * Parses the same bytes in the worker and here: the two feeds' JSON forms, whether the bytes were
+ * left whole, and how a feed cut short fails in the worker.
+ */
+async function compareWorker(size: number) {
+  const bytes = new TextEncoder().encode(generateFeed(size));
+  setFeedWorkerFactory(feedWorker);
+  const inWorker = JSON.stringify((await parseFeedBytes(bytes)).toJson());
+  const cut = await parseFeedBytes(bytes.subarray(0, bytes.length - 100)).catch((e: unknown) => e);
+  setFeedWorkerFactory(undefined);
+  const here = JSON.stringify((await parseFeedBytes(bytes)).toJson());
+  return {
+    same: inWorker === here,
+    episodes: (JSON.parse(here) as { episodes: unknown[] }).episodes.length,
+    bytesKept: bytes.byteLength,
+    cut: cut instanceof Error ? `${cut.name}: ${cut.message}` : String(cut),
+  };
+}
+
 declare global {
   interface Window {
     feedBench: {
@@ -135,9 +150,10 @@ declare global {
       parseOnce: typeof parseOnce;
       loadFeed: typeof loadFeed;
       kept: () => unknown;
+      compareWorker: typeof compareWorker;
     };
   }
 }
 
-window.feedBench = { speed, prepare, parseOnce, loadFeed, kept: () => kept };
+window.feedBench = { speed, prepare, parseOnce, loadFeed, kept: () => kept, compareWorker };
 document.getElementById('status')!.textContent = 'Ready';
