@@ -51,6 +51,7 @@ export default tseslint.config(
   {
     files: [
       'scripts/**/*.{js,mjs,ts}',
+      'src/**/*.mjs',
       '*.config.{js,ts}',
       'vite.harness.config.ts',
       'e2e/**/*.ts',

@@ -5,11 +5,22 @@ import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { metaPolicy } from './scripts/csp.mjs';
-import { loadSettings } from './scripts/settings.mjs';
+import { loadSettings, settingsDefines } from './scripts/settings.mjs';
 
 const settings = loadSettings();
 // A new nonce for every build; the demo server puts a fresh one in each answer.
 const nonce = randomBytes(16).toString('hex');
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The launch screen shows the app's title from the first paint on. */
+function launchScreenTitle(): Plugin {
+  return {
+    name: 'launch-screen-title',
+    transformIndexHtml: (html) =>
+      html.replace('<!--app-title-->', escapeHtml(String(settings.appTitle))),
+  };
+}
 
 /** Puts the page's policy in a meta tag right after the charset, ahead of every style and script. */
 function contentSecurityPolicy(): Plugin {
@@ -19,6 +30,30 @@ function contentSecurityPolicy(): Plugin {
     transformIndexHtml(html) {
       const tag = `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(settings, { nonce })}" />`;
       return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${tag}`);
+    },
+  };
+}
+
+// Chunks that every start needs soon after the entry has run: fetched with it, not after it.
+const STARTUP_CHUNKS = [/\/sentryClient\.ts$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/];
+
+/** Preloads the start-up chunks that the entry imports on demand. */
+function startupPreloads(): Plugin {
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter(
+        (c) =>
+          c.type === 'chunk' &&
+          !c.isEntry &&
+          STARTUP_CHUNKS.some((re) => re.test(c.facadeModuleId ?? '')),
+      );
+      return chunks.map((chunk) => ({
+        tag: 'link',
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+        injectTo: 'head' as const,
+      }));
     },
   };
 }
@@ -49,10 +84,14 @@ function sourceMapsBesideBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), sourceMapsBesideBuild()],
-  define: {
-    __BUILD_SETTINGS__: JSON.stringify(settings),
-  },
+  plugins: [
+    react(),
+    launchScreenTitle(),
+    contentSecurityPolicy(),
+    startupPreloads(),
+    sourceMapsBesideBuild(),
+  ],
+  define: settingsDefines(settings),
   html: { cspNonce: nonce },
   build: {
     target: 'es2022',

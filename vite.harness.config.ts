@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { loadSettings } from './scripts/settings.mjs';
+import { settingsDefines } from './scripts/settings.mjs';
 
 const dir = resolve(import.meta.dirname, 'e2e/harness');
 const pages = Object.fromEntries(
@@ -17,7 +17,7 @@ export default defineConfig({
   root: dir,
   base: '/harness/',
   plugins: [react()],
-  define: { __BUILD_SETTINGS__: JSON.stringify(loadSettings()) },
+  define: settingsDefines(),
   build: {
     outDir: resolve(import.meta.dirname, 'dist-harness'),
     emptyOutDir: true,

@@ -111,6 +111,18 @@ test.describe('a reload', () => {
     expect(await stack(page)).toEqual(['/home']);
   });
 
+  test('over an unnamed page opens the named page beneath, with the way back', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'about' }).click();
+    await page.getByRole('button', { name: 'unnamed' }).click();
+    await expect(page.getByRole('main', { name: 'unnamed page' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/about']);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+  });
+
   test('with a dialog open leaves the history as it was', async ({ page }) => {
     await page.goto('/home');
     await page.getByRole('button', { name: 'about' }).click();

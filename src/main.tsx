@@ -7,7 +7,7 @@ import { onWebAppClose } from './platform/bridges/closeApp';
 import { getDevBridgeSettings } from './platform/bridges/devSettings';
 import { getPreferences } from './platform/preferences/preferences';
 import { ProviderScope } from './platform/providers';
-import './platform/ui/fonts';
+import { loadRemainingFonts } from './platform/ui/fonts';
 
 let binding: Root | undefined;
 
@@ -24,6 +24,7 @@ function uiBinding(): Root {
 
 function hideLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
+  void loadRemainingFonts();
 }
 
 function attachRootView(config: AppConfig): void {

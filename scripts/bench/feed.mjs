@@ -102,6 +102,7 @@ const CONTENDERS = ['ours', 'rssParser', 'bare'];
 
 /** Each contender in a fresh process, three times in turn; medians. */
 function nodeMemory(oursFile) {
+  /** @type {Record<string, { peakAboveInput: number, retained: number }[]>} */
   const runs = Object.fromEntries(CONTENDERS.map((n) => [n, []]));
   for (let round = 0; round < 3; round++) {
     for (const name of [...CONTENDERS.slice(round), ...CONTENDERS.slice(0, round)]) {
@@ -111,7 +112,7 @@ function nodeMemory(oursFile) {
         { encoding: 'utf8', cwd: root },
       );
       if (child.status !== 0) throw new Error(`memory run of ${name} failed: ${child.stderr}`);
-      runs[name].push(JSON.parse(child.stdout.trim().split('\n').at(-1)));
+      runs[name].push(JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '{}'));
     }
   }
   return Object.fromEntries(
@@ -172,6 +173,7 @@ const BROWSER_SHIMS = {
 async function bundlePeerForBrowser(outDir) {
   const shims = join(work, 'shims');
   mkdirSync(shims, { recursive: true });
+  /** @type {Record<string, string>} */
   const alias = {};
   for (const [name, source] of Object.entries(BROWSER_SHIMS)) {
     writeFileSync(join(shims, `${name}.cjs`), source);
@@ -316,6 +318,7 @@ async function runChromium() {
   };
   try {
     let speed;
+    /** @type {Record<string, number[]>} */
     const memory = Object.fromEntries(CONTENDERS.map((n) => [n, []]));
     if (!loadOnly) {
       const page = await open();
@@ -325,6 +328,8 @@ async function runChromium() {
     }
 
     // The app's load of a big feed: worker, main thread, and the parser before this one.
+    /** @typedef {{ loaded: number, downloaded: number, longest: number, longestDownloading: number, episodes: number }} Load */
+    /** @type {Record<string, Load[]>} */
     const loads = { worker: [], main: [], before: [] };
     const feedUrl = address.replace('feed-bench.html', 'big-feed.xml');
     for (let round = 0; round < LOAD_ROUNDS; round++) {

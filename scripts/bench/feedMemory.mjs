@@ -26,9 +26,11 @@ async function contender() {
   return (text) => bare(text);
 }
 
+const collect = /** @type {() => void} */ (globalThis.gc);
+
 const settle = async () => {
   for (let i = 0; i < 3; i++) {
-    globalThis.gc();
+    collect();
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 };
@@ -36,6 +38,7 @@ const settle = async () => {
 const parse = await contender();
 await settle();
 const heapBefore = process.memoryUsage().heapUsed;
+/** @type {string | undefined} */
 let text = generateFeed(Number(items));
 await settle();
 

@@ -20,6 +20,7 @@ export const median = (values) => {
  */
 export async function measure(text, rounds, contenders, expectedItems) {
   const names = Object.keys(contenders);
+  /** @type {Record<string, number[]>} */
   const times = Object.fromEntries(names.map((name) => [name, []]));
   for (let round = -WARM_UP; round < rounds; round++) {
     const turn = ((round % names.length) + names.length) % names.length;

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { root } from '../lib.mjs';
 import { SettingsError, loadSettings } from '../settings.mjs';
 import { encodePcmMp3, id3v2Length, id3v2Tag, synthesizeMelody } from './mp3.mjs';
-import { renderImage } from './images.mjs';
+import { renderImage, renderPng } from './images.mjs';
 import { generateHls } from './hls.mjs';
 import { FEED_TEMPLATE_PATH, EPISODES, stationFeedTemplate } from './feed.mjs';
 
@@ -30,7 +30,7 @@ const KBPS = 32;
 
 // A major pentatonic scale: any sequence of its notes sounds pleasant.
 const PENTATONIC = [0, 2, 4, 7, 9, 12, 14, 16];
-const WAVE_NAMES = ['sine', 'triangle', 'soft'];
+const WAVE_NAMES = /** @type {const} */ (['sine', 'triangle', 'soft']);
 
 /** A small seeded generator, so that each clip is the same on every machine. */
 function seeded(seed) {
@@ -127,6 +127,34 @@ function generateClips(mediaDir, names, fresh) {
   return made;
 }
 
+/**
+ * A clip among the app's assets whose ID3 tag holds a PNG front cover, with that picture beside it
+ * so a test can compare what the app read out of the tag.
+ */
+export const COVER_CLIP = {
+  asset: 'assets/demo/cover-tone.mp3',
+  picture: 'assets/demo/cover-tone.png',
+  title: 'Cover Tone',
+};
+
+function generateCoverClip(mediaDir, fresh) {
+  const file = join(mediaDir, COVER_CLIP.asset);
+  if (!fresh && isValidMp3(file) && existsSync(join(mediaDir, COVER_CLIP.picture))) return;
+  const picture = renderPng({ width: 96, height: 96, hue: 280, motif: 'dots' });
+  const { notes, wave } = clipMelody(7);
+  const audio = encodePcmMp3(synthesizeMelody(notes, { sampleRate: SAMPLE_RATE, wave }), {
+    sampleRate: SAMPLE_RATE,
+    kbps: KBPS,
+  });
+  const tag = id3v2Tag({
+    title: COVER_CLIP.title,
+    artist: 'Demo Sound Works',
+    picture: { mime: 'image/png', data: picture },
+  });
+  write(join(mediaDir, COVER_CLIP.picture), picture);
+  write(file, Buffer.concat([tag, audio]));
+}
+
 function episodeFile({ number, title, seconds, hue }) {
   // An episode repeats a slow little tune until it reaches its length.
   const random = seeded(number * 104729);
@@ -151,6 +179,7 @@ function generateStation(mediaDir, fresh) {
   const art = join(demo, 'art', 'station.jpg');
   if (fresh || !existsSync(art))
     write(art, renderImage({ width: 600, height: 600, hue: 200, motif: 'rings' }));
+  /** @type {Record<string, number>} */
   const lengths = {};
   for (const episode of EPISODES) {
     if (episode.live) continue;
@@ -237,6 +266,7 @@ export async function generateDemoMedia(
   const fresh = stamp?.version !== GENERATOR_VERSION;
   mkdirSync(mediaDir, { recursive: true });
   const made = generateClips(mediaDir, settings.clipFileNames, fresh);
+  generateCoverClip(mediaDir, fresh);
   generateStation(mediaDir, fresh);
   generatePages(mediaDir, settings);
   await generateHls(mediaDir);

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
+import { encodePng } from './png.mjs';
 
 function hsl(h, s, l) {
   const k = (n) => (n + h / 30) % 12;
@@ -54,7 +55,17 @@ const MOTIFS = {
  * @param {{ width: number, height: number, hue: number, hue2?: number, motif: keyof typeof MOTIFS, quality?: number }} opts
  * @returns {Buffer}
  */
-export function renderImage({ width, height, hue, hue2 = hue + 50, motif, quality = 72 }) {
+export function renderImage({ quality = 72, ...opts }) {
+  const { width, height } = opts;
+  return jpeg.encode({ data: drawPixels(opts), width, height }, quality).data;
+}
+
+/** The same picture as a PNG. */
+export function renderPng(opts) {
+  return encodePng(drawPixels(opts), opts.width, opts.height);
+}
+
+function drawPixels({ width, height, hue, hue2 = hue + 50, motif }) {
   const data = Buffer.alloc(width * height * 4);
   const from = hsl(hue % 360, 0.55, 0.32);
   const to = hsl(hue2 % 360, 0.6, 0.52);
@@ -72,10 +83,53 @@ export function renderImage({ width, height, hue, hue2 = hue + 50, motif, qualit
       data[o + 3] = 255;
     }
   }
-  return jpeg.encode({ data, width, height }, quality).data;
+  return data;
 }
 
+/** The picture the notification shows when a clip has none of its own: a white note on slate. */
+export function renderMusicIcon(size = 192) {
+  const data = Buffer.alloc(size * size * 4);
+  const s = size / 24;
+  // Two note heads joined by a beam, on a 24-unit grid.
+  const heads = [
+    [7, 18],
+    [17, 16],
+  ];
+  const inside = (x, y) =>
+    heads.some(([hx, hy]) => ((x - hx) / 3.2) ** 2 + ((y - hy) / 2.5) ** 2 <= 1) ||
+    (x >= 9.4 && x <= 10.8 && y >= 5 && y <= 18) ||
+    (x >= 19.4 && x <= 20.8 && y >= 3 && y <= 16) ||
+    (x >= 9.4 && x <= 20.8 && y >= 5 - ((x - 9.4) * 2) / 11.4 && y <= 8 - ((x - 9.4) * 2) / 11.4);
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      // Four samples a pixel, for smooth edges.
+      let cover = 0;
+      for (const [dx, dy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
+        if (inside((px + dx) / s, (py + dy) / s)) cover++;
+      }
+      const o = (py * size + px) * 4;
+      const t = cover / 4;
+      data.set([mix(55, 255, t), mix(71, 255, t), mix(79, 255, t)].map(Math.round), o);
+      data[o + 3] = 255;
+    }
+  }
+  return encodePng(data, size, size);
+}
+
+/** The app's picture assets that are PNG files, by asset key. */
+export const APP_PNGS = {
+  'packages/audio_utilities/assets/music-icon.png': () => renderMusicIcon(),
+};
+
 /** The picture assets of the app, by asset key. */
+/** @typedef {keyof typeof MOTIFS} Motif */
+
+/** @type {Record<string, { width: number, height: number, hue: number, motif: Motif }>} */
 export const APP_IMAGES = {
   'downloaded_assets/file_1669102658010.jpg': {
     width: 1080,
@@ -118,5 +172,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const bytes = renderImage(opts);
     writeFileSync(file, bytes);
     console.log(`${key}: ${opts.width}x${opts.height}, ${Math.round(bytes.length / 1024)} KB`);
+  }
+  for (const [key, render] of Object.entries(APP_PNGS)) {
+    const file = join(publicDir, key);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, render());
+    console.log(`${key}: PNG`);
   }
 }

@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { randomInRange } from '../common';
 import { EventServiceEndpoint } from '../config';
-import { AdConfigPing, REPING_MS, serviceOrigin } from './adConfigPing';
+import { AdConfigPing, readLimitedText, REPING_MS, serviceOrigin } from './adConfigPing';
 import { InterstitialManager } from './interstitialManager';
 import { signEventRequest } from './signEventRequest';
 
@@ -164,5 +164,16 @@ describe('randomInRange', () => {
     expect(() => randomInRange(5, 2)).toThrow(RangeError);
     const seen = new Set(Array.from({ length: 400 }, () => randomInRange(2, 5)));
     expect([...seen].sort()).toEqual([2, 3, 4, 5]);
+  });
+});
+
+describe('readLimitedText', () => {
+  it('reads the body in the character set of its type, and refuses one over the limit', async () => {
+    const latin1 = new Response(new Uint8Array([0x7b, 0x22, 0xe9, 0x22, 0x7d]), {
+      headers: { 'content-type': 'application/json; charset=iso-8859-1' },
+    });
+    expect(await readLimitedText(latin1, 100)).toBe('{"é"}');
+    const huge = new Response(new Uint8Array(5 * 1024 * 1024));
+    await expect(readLimitedText(huge, 64 * 1024)).rejects.toThrow('larger than 65536 bytes');
   });
 });

@@ -70,6 +70,19 @@ describe('RootApp', () => {
     expect(document.title).toBe(appConfig().appTitle);
   });
 
+  it.each([
+    ['en-US', '0.5px'],
+    ['ar-EG', 'normal'],
+  ])(
+    'on a %s device draws body text with the letter spacing of its script',
+    async (tag, spacing) => {
+      vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue([tag]);
+      await renderApp();
+      // The page's base style is the body-large place.
+      expect(getComputedStyle(document.body).letterSpacing).toBe(spacing);
+    },
+  );
+
   it('shows a page that fails as an error panel and reports it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const captured: [unknown, Readonly<Record<string, string>>][] = [];

@@ -23,7 +23,7 @@ import { Provide, createProvider, useProvided } from '../platform/providers';
 import { setUpRatePrompt } from '../rating/setUpRatePrompt';
 import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
 import { reportCrash } from '../telemetry/crashReports';
-import { AppConfigProvider, useAppConfig } from '../config';
+import { AppConfigProvider, typographyGeometryOptions, useAppConfig } from '../config';
 import { DirectionalStyles } from './DirectionalStyles';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
@@ -83,13 +83,15 @@ function AppView({ state }: { state: RootAppState }) {
       locale: chooseSupportedLocales(browserPreferredLocales())[0],
     };
   });
-  // The base theme serves light and dark alike; the locale adds its direction and texts.
+  // The base theme serves light and dark alike; the locale adds its direction, its texts and
+  // the letter spacing of its script.
   const theme = useMemo(
     () =>
       createTheme(
         config.baseTheme,
         { direction: view.locale.direction },
         toolkitLocalization(view.locale),
+        typographyGeometryOptions(view.locale.tag),
       ),
     [config.baseTheme, view.locale],
   );

@@ -1,32 +1,11 @@
-/** The values each build supplies from its settings file (scripts/settings.mjs checks their form). */
-export interface BuildSettings {
-  readonly appTitle: string;
-  readonly packageId: string;
-  readonly publisherName: string;
-  readonly publisherShortName: string;
-  readonly publisherEmail: string;
-  readonly hubPageUrl: string;
-  readonly storeDetailsUrl: string;
-  readonly privacyPartnerUrl: string;
-  readonly fileHostUrl: string;
-  readonly feedUrl: string;
-  readonly eventServiceBaseUrl: string;
-  readonly eventServiceAppId: string;
-  readonly eventServiceSigningKey: string;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
-  readonly crashReportUserNumber: string;
-  readonly crashReportDsn: string;
-  readonly projectId: string;
-  readonly adMobInterstitialUnitId: string;
-  readonly adMobBannerUnitId: string;
-  readonly adMobNativeUnitId: string;
-  readonly unityGameId: string;
-  /** The 100 distinct clip file names, in playlist order without its repeated entry. */
-  readonly clipFileNames: readonly string[];
-  /** Lets tests and the demo steer the web implementations of the native channels. */
-  readonly devBridges: boolean;
-}
+import type { InferOutput } from 'valibot';
+import type { buildSettingsSchema } from './buildSettingsSchema.mjs';
+
+/**
+ * The values each build supplies from its settings file, of the forms the schema checks. The
+ * `devBridges` flag is left out: code reads it as `__DEV_BRIDGES__`, which the bundler folds.
+ */
+export type BuildSettings = Readonly<Omit<InferOutput<typeof buildSettingsSchema>, 'devBridges'>>;
 
 declare const __BUILD_SETTINGS__: BuildSettings;
 

@@ -26,6 +26,13 @@ export {
   TYPOGRAPHY_VARIANT,
   type ThemeParts,
 } from './theme/themeData';
+export {
+  ENGLISH_LIKE_LETTER_SPACING,
+  localizeTheme,
+  scriptCategory,
+  typographyGeometryOptions,
+  type ScriptCategory,
+} from './theme/typography';
 
 // This build's values, each built on its first read
 export * from './values/routes';

@@ -22,16 +22,19 @@ export interface NoticeGateProps {
 
 /**
  * Pushes a dialog route that a tap outside does not close; answers the result it was closed
- * with, undefined after the system back.
+ * with, undefined after the system back. The dialog that is up when the app opens is there at
+ * once: a fade would hold back the first page the user can use.
  */
 function showNoticeDialog(
   navigator: Navigator,
   notice: Notice,
+  atStart: boolean,
   actions: (close: () => void) => ReactNode,
 ): Promise<boolean | undefined> {
   const route = dialogRoute<boolean>({
     barrierDismissible: false,
     label: notice.title,
+    enterTransition: !atStart,
     builder: () => <NoticeDialog notice={notice} actions={actions(close)} />,
   });
   function close() {
@@ -40,8 +43,13 @@ function showNoticeDialog(
   return navigator.push(route);
 }
 
-function openDisclaimer(navigator: Navigator, notice: DisclaimerNotice, c: NoticeController) {
-  void showNoticeDialog(navigator, notice, (close) => (
+function openDisclaimer(
+  navigator: Navigator,
+  notice: DisclaimerNotice,
+  c: NoticeController,
+  atStart: boolean,
+) {
+  void showNoticeDialog(navigator, notice, atStart, (close) => (
     <>
       {/* The dialog stays until the app has closed. */}
       <Button onClick={() => void closeApp()}>DECLINE</Button>
@@ -55,11 +63,16 @@ function openDisclaimer(navigator: Navigator, notice: DisclaimerNotice, c: Notic
   });
 }
 
-function openConsentNotice(navigator: Navigator, notice: ConsentNotice, c: NoticeController) {
+function openConsentNotice(
+  navigator: Navigator,
+  notice: ConsentNotice,
+  c: NoticeController,
+  atStart: boolean,
+) {
   // The system back counts as "OK".
-  void showNoticeDialog(navigator, notice, (close) => <Button onClick={close}>OK</Button>).then(
-    () => c.consentNoticeClosed(),
-  );
+  void showNoticeDialog(navigator, notice, atStart, (close) => (
+    <Button onClick={close}>OK</Button>
+  )).then(() => c.consentNoticeClosed());
 }
 
 /**
@@ -77,6 +90,7 @@ export function NoticeGate({
   );
 
   const opened = useRef<NoticeState | undefined>(undefined);
+  const anyOpened = useRef(false);
 
   useEffect(() => {
     // A dialog opens with its body in place: the sanitiser (loaded on demand) comes first. Should
@@ -89,10 +103,13 @@ export function NoticeGate({
       // Each state opens its dialog once, however often the effect runs.
       if (opened.current === state) return;
       opened.current = state;
+      if (!(state instanceof ShowDisclaimer || state instanceof ShowConsentNotice)) return;
+      const atStart = !anyOpened.current;
+      anyOpened.current = true;
       if (state instanceof ShowDisclaimer) {
-        void ready().then((n) => openDisclaimer(n, state.notice, controller));
-      } else if (state instanceof ShowConsentNotice) {
-        void ready().then((n) => openConsentNotice(n, state.notice, controller));
+        void ready().then((n) => openDisclaimer(n, state.notice, controller, atStart));
+      } else {
+        void ready().then((n) => openConsentNotice(n, state.notice, controller, atStart));
       }
     };
     // The first answer may arrive before this effect runs; it is shown all the same.

@@ -1,6 +1,5 @@
 import * as Sentry from '@sentry/react';
 import { developerLog } from '../common/log';
-import { buildSettings } from '../config/buildSettings';
 import type { CrashReportClient } from './crashReports';
 
 /**
@@ -17,7 +16,7 @@ const demoTransport: Sentry.BrowserOptions['transport'] = (options) =>
 
 export const sentryClient: CrashReportClient = {
   init(options) {
-    Sentry.init({ ...options, ...(buildSettings.devBridges ? { transport: demoTransport } : {}) });
+    Sentry.init({ ...options, ...(__DEV_BRIDGES__ ? { transport: demoTransport } : {}) });
   },
   scope() {
     return {

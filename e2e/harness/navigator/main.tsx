@@ -6,6 +6,7 @@ import {
   Navigator,
   NavigatorView,
   initialRouteFromLocation,
+  pageRoute,
   showDialog,
   usePopHandler,
   useNavigator,
@@ -53,6 +54,15 @@ function Page() {
         }
       >
         dialog
+      </button>
+      <button
+        onClick={() =>
+          void navigator.push(
+            pageRoute({ builder: () => <main aria-label="unnamed page">unnamed</main> }),
+          )
+        }
+      >
+        unnamed
       </button>
       <button onClick={() => navigator.pop()}>pop</button>
     </main>

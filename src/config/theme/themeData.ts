@@ -4,23 +4,9 @@ import { type Palette, palettePrimaryColor, paletteSurfaceColor } from '../palet
 import type { Argb, CardShape, IconThemeData, TextStyle, TextTheme, TypePlace } from '../styles';
 import { IconThemeData as IconTheme } from '../styles';
 import { argbToCss, textStyleCss, withOpacity } from './css';
+import { TYPOGRAPHY_VARIANT, typographyGeometry } from './typography';
 
-/** The MUI typography variant of each place of the type scale that has one. */
-export const TYPOGRAPHY_VARIANT = {
-  displayLarge: 'h1',
-  displayMedium: 'h2',
-  displaySmall: 'h3',
-  headlineMedium: 'h4',
-  headlineSmall: 'h5',
-  titleLarge: 'h6',
-  titleMedium: 'subtitle1',
-  titleSmall: 'subtitle2',
-  bodyLarge: 'body1',
-  bodyMedium: 'body2',
-  bodySmall: 'caption',
-  labelLarge: 'button',
-  labelSmall: 'overline',
-} as const satisfies Partial<Record<TypePlace, string>>;
+export { TYPOGRAPHY_VARIANT };
 
 export class CardStyle extends ValueRecord {
   constructor(
@@ -148,8 +134,15 @@ export function themeEqualityKey(theme: Theme | undefined): unknown {
   return theme?.app ?? theme;
 }
 
-function paletteOptions(palette: Palette): ThemeOptions['palette'] {
+/** The alpha of a colour, 0 to 1. */
+function alphaOf(argb: Argb): number {
+  return ((argb >>> 24) & 0xff) / 255;
+}
+
+function paletteOptions(palette: Palette, icons: IconThemeData): ThemeOptions['palette'] {
   const css = (n: number) => argbToCss(palette.color(n));
+  const text = palette.textColor;
+  const faded = (opacity: number) => argbToCss(withOpacity(text, opacity));
   return {
     mode: palette.brightness,
     primary: {
@@ -159,23 +152,44 @@ function paletteOptions(palette: Palette): ThemeOptions['palette'] {
     },
     secondary: { main: css(11) },
     error: { main: css(7) },
-    // Page background and every surface drawn on it: dialogs, menus, drawers, cards.
+    // Page background and every surface drawn on it: menus, drawers, sheets, cards; dialogs and
+    // default-coloured bars take it too (componentOptions).
     background: { default: css(9), paper: css(9) },
     divider: argbToCss(withOpacity(palette.color(12), 0.12)),
+    // Every text style is drawn in the text colour, and icons in the icon theme's; only what is
+    // disabled or merely tinted stays translucent, at the toolkit's usual opacities.
+    text: { primary: argbToCss(text), secondary: argbToCss(text), disabled: faded(0.38) },
+    action: {
+      active: argbToCss(withOpacity(icons.color, icons.opacity * alphaOf(icons.color))),
+      hover: faded(0.04),
+      selected: faded(0.08),
+      disabled: faded(0.26),
+      disabledBackground: faded(0.12),
+      focus: faded(0.12),
+    },
   };
 }
 
+/** The configured styles over the English-like 2018 scale; localizeTheme swaps the geometry. */
 function typographyOptions(textTheme: TextTheme): ThemeOptions['typography'] {
-  const out: Record<string, unknown> = {};
+  const out: Record<string, unknown> = typographyGeometry('englishLike');
   for (const [place, variant] of Object.entries(TYPOGRAPHY_VARIANT)) {
     const style = textTheme[place as TypePlace];
-    if (style) out[variant] = textStyleCss(style);
+    if (style) out[variant] = { ...(out[variant] as object), ...textStyleCss(style) };
   }
   return out as ThemeOptions['typography'];
 }
 
 function componentOptions(data: AppThemeData): ThemeOptions['components'] {
-  const components: NonNullable<ThemeOptions['components']> = {};
+  const surface = argbToCss(data.colorScheme.color(9));
+  const components: NonNullable<ThemeOptions['components']> = {
+    MuiDialog: { styleOverrides: { paper: { backgroundColor: surface } } },
+    MuiAppBar: {
+      styleOverrides: {
+        colorDefault: { '--AppBar-background': surface, backgroundColor: surface },
+      },
+    },
+  };
   if (data.card) {
     const border = data.card.shape.border;
     components.MuiCard = {
@@ -191,6 +205,7 @@ function componentOptions(data: AppThemeData): ThemeOptions['components'] {
   if (data.appBar) {
     components.MuiAppBar = {
       styleOverrides: {
+        ...components.MuiAppBar?.styleOverrides,
         root: {
           backgroundColor: argbToCss(data.appBar.background),
           color: argbToCss(data.appBar.iconTheme.color),
@@ -205,7 +220,7 @@ function componentOptions(data: AppThemeData): ThemeOptions['components'] {
 export function buildTheme(palette: Palette, parts: ThemeParts = {}): Theme {
   const app = new AppThemeData(palette, parts);
   return createTheme({
-    palette: paletteOptions(palette),
+    palette: paletteOptions(palette, app.iconTheme),
     typography: typographyOptions(app.textTheme),
     components: componentOptions(app),
     app,

@@ -5,10 +5,14 @@ import {
   argbToCss,
   baseTheme,
   colorSchemeFromPalette,
+  drawerPalette,
+  ENGLISH_LIKE_LETTER_SPACING,
+  localizeTheme,
   mainDashboardTheme,
   Palette,
   palettePrimaryColor,
   paletteSurfaceColor,
+  scriptCategory,
   startDashboardTheme,
   textStyleCss,
   TYPE_PLACES,
@@ -48,10 +52,29 @@ describe('themes', () => {
       }
       expect(theme().typography.h1.fontSize).toBe('96px');
       expect(theme().typography.overline.fontSize).toBe('10px');
-      // The 2018 scale still supplies what the styles leave open.
-      expect(theme().typography.h1.letterSpacing).toBeDefined();
     },
   );
+
+  // The 2018 scale supplies what the styles leave open; no variant changes the case of its text.
+  it.each([
+    ...pageThemes,
+    ['palette alone', () => colorSchemeFromPalette(drawerPalette())] as const,
+  ])('%s: letter spacing of the 2018 scale in every place, and no case change', (_, theme) => {
+    const spacing = Object.values(TYPOGRAPHY_VARIANT).map((variant) => [
+      variant,
+      theme().typography[variant].letterSpacing,
+      theme().typography[variant].textTransform,
+    ]);
+    expect(spacing).toEqual(
+      Object.entries(TYPOGRAPHY_VARIANT).map(([place, variant]) => [
+        variant,
+        `${ENGLISH_LIKE_LETTER_SPACING[place as keyof typeof ENGLISH_LIKE_LETTER_SPACING]}px`,
+        'none',
+      ]),
+    );
+    expect(theme().typography.body1.letterSpacing).toBe('0.5px');
+    expect(theme().typography.button.letterSpacing).toBe('1.25px');
+  });
 
   it.each([
     ['web view page', pageThemes[1][1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
@@ -104,6 +127,26 @@ describe('themes', () => {
     });
   });
 
+  it.each([
+    ['base theme', baseTheme, '#f7f6f4'],
+    ['drawer palette', () => colorSchemeFromPalette(drawerPalette()), '#ffffff'],
+  ])('%s: text and icons in the opaque text colour, colour 9 in four roles', (_, theme, nine) => {
+    const { palette, components } = theme();
+    expect(palette.text).toMatchObject({ primary: '#000000', secondary: '#000000' });
+    expect(palette.action.active).toBe('#000000');
+    // What is disabled or merely tinted keeps its translucency, in the text colour.
+    expect(palette.text.disabled).toBe('rgba(0, 0, 0, 0.3804)');
+    expect(palette.action.hover).toBe('rgba(0, 0, 0, 0.0392)');
+    expect([
+      palette.background.default,
+      palette.background.paper,
+      (components?.MuiDialog?.styleOverrides?.paper as { backgroundColor?: string })
+        ?.backgroundColor,
+      (components?.MuiAppBar?.styleOverrides?.colorDefault as { backgroundColor?: string })
+        ?.backgroundColor,
+    ]).toEqual([nine, nine, nine, nine]);
+  });
+
   it('takes colours 11 and 12 as main colour and colour on it when the palette is dark', () => {
     const colors = Array.from(
       { length: 12 },
@@ -136,5 +179,44 @@ describe('argbToCss', () => {
     [0x1f000000, 'rgba(0, 0, 0, 0.1216)'],
   ])('%i is %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('type geometry by script', () => {
+  it.each([
+    ['en-US', 'englishLike'],
+    ['he-IL', 'englishLike'],
+    ['iw', 'englishLike'],
+    ['de', 'englishLike'],
+    ['ar-EG', 'tall'],
+    ['fa-IR', 'tall'],
+    ['ps-AF', 'tall'],
+    ['ur_PK', 'tall'],
+    ['hi', 'tall'],
+    ['th', 'tall'],
+    ['zh-Hant-TW', 'dense'],
+    ['ja', 'dense'],
+    ['ko', 'dense'],
+    ['not a tag', 'englishLike'],
+  ])('%s is %s', (tag, category) => {
+    expect(scriptCategory(tag)).toBe(category);
+  });
+
+  it('drops the letter spacing for tall and dense scripts, and keeps the rest of the theme', () => {
+    const base = baseTheme();
+    expect(localizeTheme(base, 'en-US')).toBe(base);
+    for (const tag of ['ar-EG', 'ja']) {
+      const t = localizeTheme(base, tag);
+      for (const variant of Object.values(TYPOGRAPHY_VARIANT)) {
+        expect(t.typography[variant]).toMatchObject({
+          letterSpacing: 'normal',
+          textTransform: 'none',
+          color: '#000000',
+        });
+      }
+      expect(t.typography.h1.fontSize).toBe('96px');
+      expect(t.app).toBe(base.app);
+      expect(t.palette.background.default).toBe('#f7f6f4');
+    }
   });
 });

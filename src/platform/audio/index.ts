@@ -43,3 +43,4 @@ export {
   type AudioHandlerBuilder,
 } from './service/AudioService';
 export { MediaNotification } from './service/MediaNotification';
+export { readAssetBytes, AssetNotFoundError } from './assets';

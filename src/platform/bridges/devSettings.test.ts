@@ -24,8 +24,23 @@ describe('parseDevBridgeSettings', () => {
   it.each([
     [
       'a full value',
-      { apiLevel: 19, AdMob: { fill: false, latencyMs: 250 } },
-      { apiLevel: 19, channels: { AdMob: { fill: false, latencyMs: 250 } } },
+      {
+        apiLevel: 19,
+        AdMob: { fill: false, latencyMs: 250, show: false, durationMs: 5000 },
+        Consent: { reports: true, status: 'required', formAvailable: false },
+      },
+      {
+        apiLevel: 19,
+        channels: {
+          AdMob: { fill: false, latencyMs: 250, show: false, durationMs: 5000 },
+          Consent: { reports: true, status: 'required', formAvailable: false },
+        },
+      },
+    ],
+    [
+      'the ad and consent fields of the wrong form dropped',
+      { X: { show: 'no', status: 3, durationMs: -5, formAvailable: null } },
+      { channels: { X: {} } },
     ],
     [
       'fields of the wrong form dropped',
@@ -43,7 +58,7 @@ describe('parseDevBridgeSettings', () => {
       { Slow: { latencyMs: 1e9 } },
       { channels: { Slow: { latencyMs: 60000 } } },
     ],
-    ['not an object at all', [1, 2], { channels: {} }],
+    ['a list, though its items look like channels', [{ fill: false }], { channels: {} }],
     ['null', null, { channels: {} }],
   ])('%s', (_name, value, expected) => {
     expect(parseDevBridgeSettings(value)).toEqual(expected);
@@ -102,8 +117,7 @@ describe('waitDevLatency', () => {
 describe('builds without devBridges', () => {
   it('read nothing and steer nothing', async () => {
     vi.resetModules();
-    const settings = (globalThis as { __BUILD_SETTINGS__?: object }).__BUILD_SETTINGS__;
-    vi.stubGlobal('__BUILD_SETTINGS__', { ...settings, devBridges: false });
+    vi.stubGlobal('__DEV_BRIDGES__', false);
     const getItem = vi.spyOn(Storage.prototype, 'getItem');
     window.history.replaceState(null, '', '/?devBridges=' + encodeURIComponent('{"apiLevel":5}'));
     localStorage.setItem(DEV_BRIDGES_STORAGE_KEY, '{"Ads":{"fill":false}}');

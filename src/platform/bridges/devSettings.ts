@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../../config/buildSettings';
+import * as v from 'valibot';
 import { developerLog } from '../../common/log';
 
 /**
@@ -14,23 +14,54 @@ import { developerLog } from '../../common/log';
 export const DEV_BRIDGES_STORAGE_KEY = 'dev.bridges';
 export const DEV_BRIDGES_QUERY = 'devBridges';
 
+// A stand-in that waits longer than this looks hung rather than slow.
+const MAX_LATENCY_MS = 60_000;
+
+// Each field of the wrong form falls back to absent, so one typo never voids the rest.
+const absentUnless = <S extends v.GenericSchema>(schema: S) =>
+  v.fallback(v.optional(schema), undefined);
+
+// A list is an object too, but never a value of the setting.
+const notAList = v.custom<object>((value) => !Array.isArray(value));
+
+const milliseconds = () =>
+  absentUnless(v.pipe(v.number(), v.finite(), v.minValue(0), v.toMaxValue(MAX_LATENCY_MS)));
+
+const channelSchema = v.pipe(
+  notAList,
+  v.object({
+    /** True: serve or succeed; false: fail as the native side would (no fill, an error). */
+    fill: absentUnless(v.boolean()),
+    /** Milliseconds the stand-in waits before it answers. */
+    latencyMs: milliseconds(),
+    /** False: a loaded ad fails when it is shown. */
+    show: absentUnless(v.boolean()),
+    /** False: the SDK's start never reports back. */
+    reports: absentUnless(v.boolean()),
+    /** The consent status the consent platform reports ("unknown", "notRequired", "required", "obtained"). */
+    status: absentUnless(v.string()),
+    /** Whether the consent platform offers a form. */
+    formAvailable: absentUnless(v.boolean()),
+    /** How long a test video runs, in milliseconds. */
+    durationMs: milliseconds(),
+    /** The native side fails with this message (the ringtone setter). */
+    error: absentUnless(v.pipe(v.string(), v.maxLength(500))),
+  }),
+);
+
+const devBridgeSchema = v.fallback(
+  v.pipe(
+    notAList,
+    v.objectWithRest(
+      { apiLevel: absentUnless(v.pipe(v.number(), v.integer(), v.minValue(1))) },
+      absentUnless(channelSchema),
+    ),
+  ),
+  {},
+);
+
 /** How one channel's stand-in behaves; an absent field keeps the stand-in's default. */
-export interface DevChannelSettings {
-  /** True: serve or succeed; false: fail as the native side would (no fill, an error). */
-  readonly fill?: boolean;
-  /** Milliseconds the stand-in waits before it answers. */
-  readonly latencyMs?: number;
-  /** False: a loaded ad fails when it is shown. */
-  readonly show?: boolean;
-  /** False: the SDK's start never reports back. */
-  readonly reports?: boolean;
-  /** The consent status the consent platform reports ("unknown", "notRequired", "required", "obtained"). */
-  readonly status?: string;
-  /** Whether the consent platform offers a form. */
-  readonly formAvailable?: boolean;
-  /** How long a test video runs, in milliseconds. */
-  readonly durationMs?: number;
-}
+export type DevChannelSettings = Readonly<v.InferOutput<typeof channelSchema>>;
 
 export interface DevBridgeSettings {
   /** The Android API level the device reports. */
@@ -38,37 +69,22 @@ export interface DevBridgeSettings {
   readonly channels: Readonly<Record<string, DevChannelSettings>>;
 }
 
-// A stand-in that waits longer than this looks hung rather than slow.
-const MAX_LATENCY_MS = 60_000;
 const NONE: DevBridgeSettings = Object.freeze({ channels: Object.freeze({}) });
 const NO_CHANNEL: DevChannelSettings = Object.freeze({});
 
+/** Copies the fields that are present, frozen. */
+function present<T extends object>(fields: T): T {
+  return Object.freeze(
+    Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)),
+  ) as T;
+}
+
 /** Reads a parsed value into settings, dropping every field of the wrong form. */
 export function parseDevBridgeSettings(value: unknown): DevBridgeSettings {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return NONE;
+  const { apiLevel, ...rest } = v.parse(devBridgeSchema, value);
   const channels: Record<string, DevChannelSettings> = {};
-  let apiLevel: number | undefined;
-  for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
-    if (key === 'apiLevel') {
-      if (Number.isInteger(field) && (field as number) > 0) apiLevel = field as number;
-      continue;
-    }
-    if (typeof field !== 'object' || field === null || Array.isArray(field)) continue;
-    const { fill, latencyMs, show, reports, status, formAvailable, durationMs } = field as Record<
-      string,
-      unknown
-    >;
-    const channel: { -readonly [K in keyof DevChannelSettings]: DevChannelSettings[K] } = {};
-    if (typeof fill === 'boolean') channel.fill = fill;
-    if (typeof latencyMs === 'number' && Number.isFinite(latencyMs) && latencyMs >= 0)
-      channel.latencyMs = Math.min(latencyMs, MAX_LATENCY_MS);
-    if (typeof show === 'boolean') channel.show = show;
-    if (typeof reports === 'boolean') channel.reports = reports;
-    if (typeof status === 'string') channel.status = status;
-    if (typeof formAvailable === 'boolean') channel.formAvailable = formAvailable;
-    if (typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs >= 0)
-      channel.durationMs = Math.min(durationMs, MAX_LATENCY_MS);
-    channels[key] = Object.freeze(channel);
+  for (const [name, channel] of Object.entries(rest)) {
+    if (channel) channels[name] = present(channel);
   }
   return Object.freeze({
     ...(apiLevel === undefined ? {} : { apiLevel }),
@@ -108,16 +124,12 @@ function readSources(): DevBridgeSettings {
   return (stored && parseText(stored, 'the stored value')) || NONE;
 }
 
-declare const __BUILD_SETTINGS__: BuildSettings;
-// Read from the build-time constant itself, not through the frozen settings object, so that the
-// bundler folds it and a build without devBridges drops the readers below altogether.
-const enabled: boolean = __BUILD_SETTINGS__.devBridges;
-
 let current: DevBridgeSettings | null = null;
 
 /** The development setting, read once; empty in builds without `devBridges`. */
 export function getDevBridgeSettings(): DevBridgeSettings {
-  if (!enabled) return NONE;
+  // A constant of the build: without devBridges the readers below are dropped altogether.
+  if (!__DEV_BRIDGES__) return NONE;
   current ??= readSources();
   return current;
 }

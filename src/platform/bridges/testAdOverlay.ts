@@ -69,7 +69,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
     position: 'fixed',
     inset: '0',
     zIndex: '2147483000',
-    background: 'rgba(20, 20, 28, 0.97)',
+    background: 'rgb(20, 20, 28)',
     color: '#fff',
     display: 'flex',
     flexDirection: 'column',

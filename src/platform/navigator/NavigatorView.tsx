@@ -90,7 +90,7 @@ function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerPr
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !animateIn) return;
+    if (!el || !animateIn || !route.enterTransition) return;
     void animate(el, route, false);
   }, [route, animateIn]);
 

@@ -20,6 +20,8 @@ export interface RouteOptions extends RouteSettings {
   readonly barrierColor?: string;
   /** Text that assistive tech reads for the dialog or popup. */
   readonly label?: string;
+  /** False shows the route at once, without its enter transition (a dialog up at start-up). */
+  readonly enterTransition?: boolean;
 }
 
 /** An entry inside a route that a pop removes before the route itself (an open drawer). */
@@ -49,6 +51,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
+  readonly enterTransition: boolean;
   /** Settles with the result the route was popped with, undefined when it had none. */
   readonly popped: Promise<T | undefined>;
 
@@ -66,6 +69,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.label = options.label;
+    this.enterTransition = options.enterTransition ?? true;
     this.popped = new Promise<T | undefined>(
       (resolve) => (this.#complete = resolve as (result: unknown) => void),
     );

@@ -1,17 +1,12 @@
 // The app's fonts, bundled with it so that nothing is downloaded from a font service at run time.
 // Imported once by main for its side effect; the text families keep their usual names ("Roboto",
 // "Open Sans", "Lato") and the icon fonts are declared under the names the glyph code points use.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
+// The style sheet that the first paint waits for declares only the faces of the first page
+// (Roboto in Latin, weights 300 to 500); the rest arrive with loadRemainingFonts.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
 // MUI's own controls (buttons, tabs) draw in weight 500.
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/open-sans/300.css';
-import '@fontsource/open-sans/400.css';
-import '@fontsource/open-sans/700.css';
-import '@fontsource/lato/300.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+import '@fontsource/roboto/latin-500.css';
 import materialIconsWoff2 from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff2?url';
 import materialIconsWoff from '@fontsource/material-icons/files/material-icons-latin-400-normal.woff?url';
 import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
@@ -47,3 +42,13 @@ function declareIconFonts(): void {
 }
 
 declareIconFonts();
+
+let remaining: Promise<unknown> | undefined;
+
+/** Declares every other face (weights, scripts, families); call once the first page is up. */
+export function loadRemainingFonts(): Promise<unknown> {
+  remaining ??= import('./remainingFonts').catch(() => {
+    remaining = undefined;
+  });
+  return remaining;
+}

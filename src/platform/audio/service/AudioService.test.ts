@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memoryTemporaryFolder, setTemporaryFolderForTesting } from '../../tempFolder';
 import { MediaItem } from '../MediaItem';
 import { BackgroundAudioService } from './AudioService';
 import { BaseAudioHandler } from './BaseAudioHandler';
@@ -92,6 +93,32 @@ describe('the background audio service', () => {
     fast.currentMediaItem.next(item);
     first.currentMediaItem.next(item.copyWith({ title: 'old' }));
     expect(session.metadata).toMatchObject({ title: 'A' });
+  });
+
+  it('shows a picture file of the app as a data address, once read, for the item still shown', async () => {
+    const folder = memoryTemporaryFolder('/data/cache');
+    setTemporaryFolderForTesting(folder);
+    try {
+      await folder.writeFile('imageA.jpg', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+      const { session } = fakeSession();
+      const service = new BackgroundAudioService(
+        new MediaNotification(session as unknown as MediaSession),
+      );
+      const handler = await service.start({ builder: () => new BaseAudioHandler(), config: {} });
+      handler.currentMediaItem.next(item.copyWith({ artUri: 'file:////data/cache/imageA.jpg' }));
+      expect(session.metadata).toMatchObject({ title: 'A', artwork: [] });
+      await vi.waitFor(() =>
+        expect(session.metadata?.artwork).toEqual([{ src: 'data:image/png;base64,iVBORw==' }]),
+      );
+
+      // A picture that arrives after its item has gone is not shown.
+      handler.currentMediaItem.next(item.copyWith({ artUri: 'file:////data/cache/imageA.jpg' }));
+      handler.currentMediaItem.next(item.copyWith({ title: 'B', artUri: 'https://h/b.png' }));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(session.metadata).toMatchObject({ title: 'B', artwork: [{ src: 'https://h/b.png' }] });
+    } finally {
+      setTemporaryFolderForTesting(undefined);
+    }
   });
 
   it('works without a media session', async () => {

@@ -1,6 +1,7 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import { developerLog } from '../../../common/log';
 import type { MediaItem } from '../MediaItem';
+import { pathOfFileAddress, temporaryFolder } from '../../tempFolder';
 import type { AudioServiceConfig } from './AudioServiceConfig';
 import type { BaseAudioHandler } from './BaseAudioHandler';
 import {
@@ -26,6 +27,7 @@ const ALL_ACTIONS: readonly SessionAction[] = [
 export class MediaNotification {
   readonly #session: MediaSession | undefined;
   readonly #now: () => number;
+  readonly #artwork: ArtworkSource;
   #subscription?: Subscription;
   #offered = new Set<SessionAction>();
   #lastItem?: MediaItem;
@@ -35,9 +37,11 @@ export class MediaNotification {
       ? navigator.mediaSession
       : undefined,
     now: () => number = Date.now,
+    artwork: ArtworkSource = fileArtwork,
   ) {
     this.#session = session;
     this.#now = now;
+    this.#artwork = artwork;
   }
 
   get isAvailable(): boolean {
@@ -58,6 +62,7 @@ export class MediaNotification {
         if (item !== this.#lastItem) {
           this.#lastItem = item;
           session.metadata = item ? metadataOf(item) : null;
+          if (item?.artUri) this.#showArtwork(session, item, item.artUri);
         }
         const wanted = sessionActionsOf(state);
         for (const action of ALL_ACTIONS) {
@@ -85,6 +90,22 @@ export class MediaNotification {
     );
   }
 
+  /**
+   * A picture file of the app (a "file:///" address) is nothing the browser can fetch: its bytes
+   * are read and shown as a data address once they are in, if the item is still the one shown.
+   */
+  #showArtwork(session: MediaSession, item: MediaItem, address: string): void {
+    const shown = this.#artwork(address);
+    if (typeof shown === 'string') return;
+    shown.then(
+      (src) => {
+        if (this.#lastItem !== item) return;
+        session.metadata = metadataOf(item, src);
+      },
+      (e: unknown) => developerLog('audio: the artwork could not be read', address, e),
+    );
+  }
+
   detach(): void {
     this.#subscription?.unsubscribe();
     this.#subscription = undefined;
@@ -98,12 +119,51 @@ export class MediaNotification {
   }
 }
 
-function metadataOf(item: MediaItem): MediaMetadata {
+/**
+ * Where the notification's picture comes from: the address itself when the browser can fetch it,
+ * or a promise of an address to show once it is ready (undefined for none).
+ */
+export type ArtworkSource = (address: string) => string | Promise<string | undefined>;
+
+/** A file of the app's temporary folder becomes a data address; any other address stays. */
+export const fileArtwork: ArtworkSource = (address) => {
+  const path = pathOfFileAddress(address);
+  if (path === undefined) return address;
+  return temporaryFolder()
+    .readFile(path)
+    .then((bytes) => `data:${pictureType(bytes)};base64,${toBase64(bytes)}`);
+};
+
+/** The picture's own type, whatever its file is called ("image<title>.jpg" may hold a PNG). */
+function pictureType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
+    return 'image/png';
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
+  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) {
+    return 'image/webp';
+  }
+  return 'application/octet-stream';
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function metadataOf(item: MediaItem, artworkSrc?: string): MediaMetadata {
+  const src =
+    artworkSrc ??
+    (item.artUri && pathOfFileAddress(item.artUri) === undefined ? item.artUri : undefined);
   const init: MediaMetadataInit = {
     title: item.title,
     artist: item.artist ?? '',
     album: item.album ?? '',
-    artwork: item.artUri ? [{ src: item.artUri }] : [],
+    artwork: src ? [{ src }] : [],
   };
   return typeof MediaMetadata === 'function'
     ? new MediaMetadata(init)

@@ -1,0 +1,296 @@
+import { test, expect, type Page } from '@playwright/test';
+import type { StateView } from './harness/player/main';
+
+declare global {
+  interface Window {
+    controller: import('../src/audio').PlayerController;
+    seen: StateView[];
+  }
+}
+
+const CLIPS = '/uploads/1/2/5/7/125797092';
+const clip = (n: number) => `${CLIPS}/clip_${String(n).padStart(3, '0')}.mp3`;
+
+async function openHarness(page: Page) {
+  await page.goto('/harness/player.html');
+  await page.waitForFunction(() => window.playerHarness !== undefined);
+}
+
+/** A track controller on the page, its states recorded in window.seen. */
+async function trackController(page: Page, entries?: { url: string; title: string }[]) {
+  await openHarness(page);
+  await page.evaluate(async (entries) => {
+    const h = window.playerHarness;
+    window.controller = new h.TrackPlayerController('/audio', h.activePage);
+    window.seen = h.record(window.controller);
+    await window.controller.loadTracks(entries ? h.playlistOf(entries) : h.builtInPlaylist());
+  }, entries);
+}
+
+const now = (page: Page) => page.evaluate(() => window.playerHarness.view(window.controller.state));
+
+const waitFor = (page: Page, test: string, arg?: unknown, timeout = 10_000) =>
+  page.waitForFunction(
+    ({ test, arg }) => {
+      const s = window.playerHarness.view(window.controller.state);
+      return new Function('s', 'arg', `return ${test}`)(s, arg) as boolean;
+    },
+    { test, arg },
+    { timeout },
+  );
+
+/** The distinct errors the controller published, in order. */
+const errorsSeen = (page: Page) =>
+  page.evaluate(() =>
+    window.seen
+      .filter((s, i, all) => i === 0 || s.errorId !== all[i - 1]!.errorId)
+      .map((s) => s.error)
+      .filter((e) => e.title !== ''),
+  );
+
+test.describe('the playlist page’s controller', () => {
+  test('plays the built-in list from row 5, pauses, moves on and back, and ends paused on the first item', async ({
+    page,
+  }) => {
+    await trackController(page);
+    await page.evaluate(() => {
+      window.controller.selectTrack(5);
+      window.controller.startPlayback('/audio', window.controller.state.tracks);
+    });
+    await waitFor(page, 's.playing && s.processingState === "ready" && s.position > 300');
+    let s = await now(page);
+    expect(s).toMatchObject({ currentIndex: 5, currentTitle: 'Ringtone 06', queueLength: 101 });
+    expect(s.isActivePage).toBe(true);
+    expect(
+      await page.evaluate(
+        () => window.playerHarness.liveHandler() instanceof window.playerHarness.FullAudioHandler,
+      ),
+    ).toBe(true);
+
+    await page.evaluate(() => window.controller.pause());
+    const pausedAt = (await now(page)).position;
+    await page.waitForTimeout(300);
+    s = await now(page);
+    expect(s.playing).toBe(false);
+    expect(s.position).toBeLessThan(pausedAt + 100);
+
+    await page.evaluate(() => window.controller.nextAction(window.controller.state)!());
+    await waitFor(page, 's.currentIndex === 6');
+    await page.evaluate(() => window.controller.previousAction(window.controller.state)!());
+    await waitFor(page, 's.currentIndex === 5');
+
+    // To the last item, near its end: the list goes back to its first item, paused at speed 1.
+    await page.evaluate(async () => {
+      window.controller.setSpeed(1.5);
+      await window.controller.jumpToQueueItem(100);
+      window.controller.play();
+    });
+    await waitFor(
+      page,
+      's.currentIndex === 100 && s.duration > 0 && s.processingState === "ready"',
+    );
+    await page.evaluate(() => window.controller.seek(window.controller.state.duration - 600));
+    await waitFor(page, 's.currentIndex === 0 && !s.playing && s.position < 100 && s.speed === 1');
+    await page.waitForTimeout(500);
+    s = await now(page);
+    expect(s).toMatchObject({ currentIndex: 0, playing: false, speed: 1 });
+    expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(0);
+  });
+
+  test('shows the current item in the media notification, whose actions move the player', async ({
+    page,
+  }) => {
+    await trackController(
+      page,
+      [1, 2, 3].map((n) => ({ url: clip(n), title: `Tone ${n}` })),
+    );
+    await page.evaluate(() =>
+      window.controller.startPlayback('/audio', window.controller.state.tracks),
+    );
+    await waitFor(page, 's.playing && s.processingState === "ready"');
+    const session = () =>
+      page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title,
+        artist: navigator.mediaSession.metadata?.artist,
+        artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src.slice(0, 22)),
+        state: navigator.mediaSession.playbackState,
+        actions: [...window.playerHarness.sessionHandlers.keys()].sort(),
+      }));
+    await expect.poll(session).toMatchObject({
+      title: 'Tone 1',
+      artist: 'Demo Sounds',
+      // The default picture, read from the temporary folder.
+      artwork: ['data:image/png;base64,'],
+      state: 'playing',
+      actions: ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto', 'stop'],
+    });
+
+    const press = (action: string, details: object = {}) =>
+      page.evaluate(
+        ({ action, details }) =>
+          window.playerHarness.sessionHandlers.get(action)!({
+            action: action as MediaSessionAction,
+            ...details,
+          }),
+        { action, details },
+      );
+    await press('nexttrack');
+    await waitFor(page, 's.currentIndex === 1 && s.currentTitle === "Tone 2"');
+    await expect.poll(async () => (await session()).title).toBe('Tone 2');
+    await press('pause');
+    await waitFor(page, '!s.playing');
+    await press('play');
+    await waitFor(page, 's.playing');
+    await press('seekto', { seekTime: 1 });
+    await waitFor(page, 's.position >= 1000');
+    await press('stop');
+    await waitFor(page, 's.processingState === "idle" && !s.isActivePage');
+    expect(await page.evaluate(() => window.playerHarness.activePage.state.route)).toBe('stopped');
+    expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(0);
+  });
+
+  test('reads the PNG cover of an asset clip and shows it in the notification', async ({
+    page,
+  }) => {
+    await trackController(page, [{ url: 'assets/demo/cover-tone.mp3', title: 'Cover Tone' }]);
+    await page.evaluate(() =>
+      window.controller.startPlayback('/audio', window.controller.state.tracks),
+    );
+    await waitFor(page, 's.activePlayerStatus === "ActivePlayerStatus.imageChanged"');
+    const { cover, expected, art } = await page.evaluate(async () => {
+      const picture = await fetch('/assets/demo/cover-tone.png');
+      return {
+        cover: window.playerHarness.view(window.controller.state).cover,
+        expected: [...new Uint8Array(await picture.arrayBuffer())],
+        art: window.playerHarness.liveHandler()?.currentMediaItem.value?.artUri,
+      };
+    });
+    expect(cover).toEqual(expected);
+    expect(art).toMatch(/^file:\/\/\/\/.+\/imageCover_20Tone\.jpg$/);
+    const statuses = await page.evaluate(() =>
+      [...new Set(window.seen.map((s) => s.activePlayerStatus))].filter((x) => x.includes('image')),
+    );
+    expect(statuses).toEqual([
+      'ActivePlayerStatus.imageLoading',
+      'ActivePlayerStatus.imageChanged',
+    ]);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src))
+      .toBe(`data:image/png;base64,${Buffer.from(expected).toString('base64')}`);
+  });
+
+  test('ends a network clip’s cover at imageError', async ({ page }) => {
+    await trackController(page, [{ url: clip(4), title: 'Tone 4' }]);
+    await page.evaluate(() =>
+      window.controller.startPlayback('/audio', window.controller.state.tracks),
+    );
+    await waitFor(page, 's.activePlayerStatus === "ActivePlayerStatus.imageError"');
+  });
+});
+
+test.describe('clips that cannot be played', () => {
+  const BAD = {
+    '404': null,
+    html: { contentType: 'text/html', body: '<!doctype html><p>Not a clip</p>' },
+    empty: { contentType: 'audio/mpeg', body: '' },
+  } as const;
+
+  for (const [kind, answer] of Object.entries(BAD)) {
+    test(`a ${kind} answer gives one "Track Error", and the page goes on to another item`, async ({
+      page,
+    }) => {
+      await page.route(`**/bad/${kind}.mp3`, (route) =>
+        answer === null ? route.fulfill({ status: 404, body: 'Not found' }) : route.fulfill(answer),
+      );
+      await trackController(page, [
+        { url: `/bad/${kind}.mp3`, title: 'Bad' },
+        { url: clip(5), title: 'Good' },
+      ]);
+      await page.evaluate(() =>
+        window.controller.startPlayback('/audio', window.controller.state.tracks),
+      );
+      await waitFor(page, 's.error.title === "Track Error"');
+      await page.waitForTimeout(500);
+      expect(await errorsSeen(page)).toEqual([
+        { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+      ]);
+      expect(
+        await page.evaluate(() =>
+          window.seen.some((s) => s.activePlayerStatus === 'ActivePlayerStatus.error'),
+        ),
+      ).toBe(true);
+      // The page can play another item, and only that one sounds.
+      await page.evaluate(async () => {
+        await window.controller.jumpToQueueItem(1);
+        window.controller.play();
+      });
+      await waitFor(page, 's.currentTitle === "Good" && s.playing && s.position > 200');
+      expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(1);
+    });
+  }
+});
+
+test.describe('one live handler', () => {
+  test('starting twice quickly, and then from a second page, leaves one handler and one sounding element', async ({
+    page,
+  }) => {
+    await trackController(
+      page,
+      [1, 2].map((n) => ({ url: clip(n + 10), title: `Tone ${n}` })),
+    );
+    await page.evaluate(() => {
+      window.controller.startPlayback('/audio', window.controller.state.tracks);
+      window.controller.startPlayback('/audio', window.controller.state.tracks);
+    });
+    await waitFor(page, 's.playing && s.processingState === "ready" && s.position > 200');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(1);
+
+    const other = await page.evaluate(async () => {
+      const h = window.playerHarness;
+      const second = new h.TrackPlayerController('/other', h.activePage);
+      await second.loadTracks(
+        h.playlistOf([{ url: '/uploads/1/2/5/7/125797092/clip_020.mp3', title: 'Other' }]),
+      );
+      second.startPlayback('/other', second.state.tracks);
+      for (let i = 0; i < 100 && !(second.state.playing && second.state.position > 200); i++) {
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return {
+        title: second.state.currentItem?.title,
+        firstActive: window.controller.state.isActivePage,
+        live: h.liveHandler() === h.audioService().handler,
+      };
+    });
+    expect(other).toEqual({ title: 'Other', firstActive: false, live: true });
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(1);
+  });
+});
+
+test.describe('the station page’s controller', () => {
+  test('plays a station entry through the basic handler', async ({ page }) => {
+    await openHarness(page);
+    const list = await page.evaluate(async () => {
+      const h = window.playerHarness;
+      const podcast = await h.feed().fetchPodcastFeed();
+      const c = new h.PodcastPlayerController('/podcast', h.activePage);
+      window.controller = c;
+      window.seen = h.record(c);
+      const items = await c.loadEpisodes(podcast);
+      c.startPlayback('/podcast', [], 0);
+      return items?.map((i) => i.title);
+    });
+    expect(list?.length).toBeGreaterThan(1);
+    await waitFor(page, 's.playing && s.processingState === "ready" && s.position > 300');
+    const s = await now(page);
+    expect(s.currentTitle).toBe(list?.[0]);
+    expect(
+      await page.evaluate(
+        () => window.playerHarness.liveHandler() instanceof window.playerHarness.BasicAudioHandler,
+      ),
+    ).toBe(true);
+    // The station page's notification gets no picture of ours.
+    expect(s.currentArt ?? '').not.toMatch(/^file:/);
+  });
+});

@@ -1,0 +1,130 @@
+import { AudioPlayerType, TracksStatus, appLog, developerLog } from '../common';
+import type { MediaItem } from '../platform/audio';
+import { getFileCache, type FileCache } from '../platform/fileCache';
+import { HttpTimeoutError, SocketError } from '../platform/http/http';
+import type { Podcast } from '../podcast';
+import type { ActivePlayerPageController } from './activePlayerPage';
+import { FullAudioHandler } from './handlers/FullAudioHandler';
+import { buildEpisodeMediaItems } from './mediaItems';
+import { PlayerController, type PlayerControllerOptions } from './PlayerController';
+import { PlayerError } from './playerState';
+import { PositionMemory } from './positionMemory';
+import { getPreferences, type PreferenceStore } from '../platform/preferences/preferences';
+
+export interface PodcastPlayerControllerOptions extends PlayerControllerOptions {
+  /** Where downloaded episode files are looked up; the app's file cache by default. */
+  readonly fileCache?: () => FileCache;
+  /** Where positions are remembered; the app's preference store by default. */
+  readonly preferences?: () => Promise<PreferenceStore>;
+}
+
+/**
+ * The controller of the station and podcast page, shared with the episode pages opened from it.
+ * Position memory hooks in at `savePlaybackPosition` and `restorePlaybackPosition`.
+ */
+export class PodcastPlayerController extends PlayerController {
+  readonly #fileCache: () => FileCache;
+  readonly positionMemory: PositionMemory;
+
+  constructor(
+    pageRoute: string,
+    activePageController: ActivePlayerPageController,
+    options: PodcastPlayerControllerOptions = {},
+  ) {
+    super(AudioPlayerType.podcast, pageRoute, activePageController, options);
+    this.#fileCache = options.fileCache ?? getFileCache;
+    this.positionMemory = new PositionMemory(this, options.preferences ?? getPreferences);
+  }
+
+  /** The station list as media items, or none when it is empty or fails to load. */
+  async loadEpisodes(podcast: Podcast, startIndex = 0): Promise<MediaItem[] | undefined> {
+    this.forgetPositionMemory();
+    try {
+      const list = await buildEpisodeMediaItems(podcast, this.#fileCache());
+      if (list.length === 0) {
+        this.update({
+          tracksStatus: TracksStatus.tracksEmpty,
+          error: new PlayerError(
+            'No podcast episodes has been found',
+            'No podcast episodes have been added yet. Please, contact the developer.',
+          ),
+        });
+        return undefined;
+      }
+      const selected = list[startIndex];
+      if (!selected || !Number.isInteger(startIndex)) {
+        throw new RangeError(`Index ${startIndex} is outside the list of ${list.length}`);
+      }
+      this.update({
+        tracksStatus: TracksStatus.tracksLoaded,
+        tracks: list,
+        selectedItem: selected,
+      });
+      return list;
+    } catch (e) {
+      this.update({ tracksStatus: TracksStatus.tracksError, error: episodeListError(e) });
+      return undefined;
+    }
+  }
+
+  override play(): void {
+    void this.#play();
+  }
+
+  async #play(): Promise<void> {
+    try {
+      await this.restorePlaybackPosition();
+    } catch (e) {
+      appLog(`Audio Player Cubit error: ${String(e)}`);
+    }
+    const handler = this.liveHandler;
+    if (handler) {
+      const request = handler instanceof FullAudioHandler ? handler.engine.play() : handler.play();
+      request.catch((e: unknown) => developerLog('PodcastPlayerController: play failed', e));
+    }
+    this.sendTrackDuration();
+    this.update({ playing: true });
+  }
+
+  protected override beforeNeighbourAction(): void {
+    this.restorePlaybackPosition().catch((e: unknown) =>
+      developerLog('PodcastPlayerController: restoring the position failed', e),
+    );
+  }
+
+  protected override handlePosition(position: number): void {
+    this.savePlaybackPosition(position);
+  }
+
+  /** Handles one position event: remembers how far the item was heard, then publishes it. */
+  protected savePlaybackPosition(position: number): void {
+    this.positionMemory.savePlaybackPosition(position);
+  }
+
+  /** Seeks to where the current item was left; completes when that seek has. */
+  protected restorePlaybackPosition(): Promise<void> {
+    return this.positionMemory.restorePlaybackPosition();
+  }
+
+  /** Forgets the last remembered position when a new list is loaded. */
+  protected forgetPositionMemory(): void {
+    this.positionMemory.forget();
+  }
+}
+
+function episodeListError(e: unknown): PlayerError {
+  if (e instanceof HttpTimeoutError) {
+    return new PlayerError(
+      'Network error',
+      'Failed to get podcast episodes. Is the device online?',
+    );
+  }
+  if (e instanceof SocketError) {
+    return new PlayerError(
+      'Network error',
+      'Failed to get podcast episodes. Is the device online?.',
+    );
+  }
+  appLog(String(e));
+  return new PlayerError('Error', 'There was an error while trying to open podcast episodes.');
+}

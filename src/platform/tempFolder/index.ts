@@ -1,0 +1,10 @@
+export {
+  UnsafeFileNameError,
+  capacitorTemporaryFolder,
+  checkFileName,
+  memoryTemporaryFolder,
+  pathOfFileAddress,
+  setTemporaryFolderForTesting,
+  temporaryFolder,
+  type TemporaryFolder,
+} from './temporaryFolder';
