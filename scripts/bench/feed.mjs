@@ -277,10 +277,10 @@ async function chromiumMemory(browser, open, memory) {
         }
       };
       const sampler = sample();
-      await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
+      const retained = await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
       sampling = false;
       await sampler;
-      memory[name].push(peak - baseline);
+      memory[name].push({ peak: peak - baseline, retained });
       await p.close();
     }
   }
@@ -307,6 +307,8 @@ async function runChromium() {
   const address = `http://127.0.0.1:${server.address().port}/harness/feed-bench.html`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    // Garbage collection on demand and exact heap figures, for the memory figures only.
+    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
   const open = async () => {
     const page = await browser.newPage();
@@ -318,7 +320,7 @@ async function runChromium() {
   };
   try {
     let speed;
-    /** @type {Record<string, number[]>} */
+    /** @type {Record<string, { peak: number, retained: number }[]>} */
     const memory = Object.fromEntries(CONTENDERS.map((n) => [n, []]));
     if (!loadOnly) {
       const page = await open();
@@ -347,7 +349,15 @@ async function runChromium() {
     }
     return {
       speed,
-      memory: Object.fromEntries(CONTENDERS.map((n) => [n, median(memory[n])])),
+      memory: Object.fromEntries(
+        CONTENDERS.map((n) => [
+          n,
+          {
+            peak: median(memory[n].map((m) => m.peak)),
+            retained: median(memory[n].map((m) => m.retained)),
+          },
+        ]),
+      ),
       loads: Object.fromEntries(
         Object.entries(loads).map(([mode, r]) => [
           mode,
@@ -388,14 +398,14 @@ function speedTable(rows) {
   console.log(`Speed targets at every size: ${verdict(ok)}`);
 }
 
-function memoryTable(memory, extra) {
+function memoryTable(memory, inNode) {
   console.table(
     CONTENDERS.map((n) => ({
       parser: n,
-      [extra
+      [inNode
         ? 'peak RSS above the loaded input'
-        : 'peak renderer RSS above the page with the input']: mb(memory[n].peak ?? memory[n]),
-      ...(extra ? { 'heap the result keeps': mb(memory[n].retained) } : {}),
+        : 'peak renderer RSS above the page with the input']: mb(memory[n].peak),
+      'heap the result keeps': mb(memory[n].retained),
     })),
   );
 }

@@ -3,7 +3,7 @@ import { buildSettings } from '../config';
 import { SocketError } from '../platform/http';
 import { getFileCache, type CachedFile, type FileCache } from '../platform/fileCache';
 import type { Podcast } from './models';
-import { parseFeedBytes, prepareFeedWorker } from './parseFeedBytes';
+import { parseFeedBytes } from './parseFeedBytes';
 
 /** Fetches the station feed through the app's file cache and parses it. */
 export class PodcastRepository {
@@ -23,7 +23,6 @@ export class PodcastRepository {
   async fetchPodcastFeed(): Promise<Podcast> {
     const cache = this.fileCache();
     const key = this.feedUrl;
-    prepareFeedWorker();
     try {
       // Only a feed that parses replaces the stored copy: a sign-in page, an empty body or a
       // feed cut off short must not cost the user the stations for the next load offline.

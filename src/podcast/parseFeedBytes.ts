@@ -17,30 +17,6 @@ let workerFactory: WorkerFactory | undefined =
 /** Replaces how the parse worker is made, or with undefined parses on the calling thread (tests). */
 export function setFeedWorkerFactory(factory: WorkerFactory | undefined): void {
   workerFactory = factory;
-  spare?.terminate();
-  spare = undefined;
-}
-
-/** A worker started ahead, while the feed downloads, so that it is ready when the feed is in. */
-let spare: Worker | undefined;
-
-/** Starts the parse worker ahead of a download whose feed it may parse. */
-export function prepareFeedWorker(): void {
-  if (!spare) spare = startWorker();
-}
-
-function startWorker(): Worker | undefined {
-  try {
-    return workerFactory?.();
-  } catch {
-    return undefined;
-  }
-}
-
-function takeWorker(): Worker | undefined {
-  const worker = spare ?? startWorker();
-  spare = undefined;
-  return worker;
 }
 
 /**
@@ -49,16 +25,17 @@ function takeWorker(): Worker | undefined {
  * leaves the work to this thread.
  */
 export async function parseFeedBytes(bytes: Uint8Array): Promise<Podcast> {
-  if (bytes.byteLength >= WORKER_FROM_BYTES) {
-    const worker = takeWorker();
+  if (workerFactory && bytes.byteLength >= WORKER_FROM_BYTES) {
+    let worker: Worker | undefined;
+    try {
+      worker = workerFactory();
+    } catch {
+      worker = undefined;
+    }
     if (worker) {
       const parsed = await parseInWorker(worker, bytes);
       if (parsed) return parsed;
     }
-  } else {
-    // A small feed is parsed here; a worker started for it would only idle.
-    spare?.terminate();
-    spare = undefined;
   }
   return parseHere(bytes);
 }

@@ -4,11 +4,7 @@
 // The driving script calls these through window.feedBench.
 import { SaxesParser } from 'saxes';
 import { FileCache, memoryFileStore } from '../../../src/platform/fileCache';
-import {
-  parseFeedBytes,
-  prepareFeedWorker,
-  setFeedWorkerFactory,
-} from '../../../src/podcast/parseFeedBytes';
+import { parseFeedBytes, setFeedWorkerFactory } from '../../../src/podcast/parseFeedBytes';
 import { parsePodcastFeedText } from '../../../src/podcast/parsePodcastFeed';
 import { generateFeed } from '../../../scripts/bench/feedFixture.mjs';
 import {
@@ -59,13 +55,23 @@ async function speed() {
 
 let prepared: string | undefined;
 let kept: unknown;
+let heapBefore = 0;
+
+/** Collects garbage where the browser was started to allow it, and gives the heap in use. */
+function heapInUse(): number {
+  (globalThis as { gc?: () => void }).gc?.();
+  return (performance as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+}
 
 /** The feed text for a memory figure, made before the sampling starts. */
 function prepare(size: number): void {
+  heapBefore = heapInUse();
   prepared = generateFeed(size);
+  heapInUse();
 }
 
-async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<void> {
+/** Parses the prepared text, keeps the result, and gives the heap it keeps once the text is gone. */
+async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<number> {
   const parsers: Record<string, () => Promise<Parse>> = {
     ours: async () => parsePodcastFeedText,
     bare: async () => bare,
@@ -77,6 +83,7 @@ async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<void> {
   const parse = await parsers[name]!();
   kept = await parse(prepared!);
   prepared = undefined;
+  return heapInUse() - heapBefore;
 }
 
 /**
@@ -102,8 +109,6 @@ async function loadFeed(url: string, mode: 'worker' | 'main' | 'before') {
   channel.port2.postMessage(0);
   const start = performance.now();
   let downloaded = 0;
-  // As the repository does: the worker starts while the feed downloads.
-  if (mode === 'worker') prepareFeedWorker();
   const cache = new FileCache(memoryFileStore());
   const { checked: episodes } = await cache.downloadCheckedFile(url, url, async (file) => {
     downloaded = performance.now() - start;
