@@ -13,7 +13,7 @@ import {
   type AppConfig,
   type DashboardItemRef,
 } from '../config';
-import { navigationService } from '../navigation/navigationService';
+import { navigationService } from '../navigation';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
 import { AboutPage, ActivityPageFrame } from '../screens';

@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { developerLog } from '../../common';
-import { canLaunchUrl, launchUrl } from '../../platform/bridges/urlLauncher';
+import { canLaunchUrl, launchUrl } from '../../platform/bridges';
 import { loadFeedHtmlSanitizer, type HtmlSanitizer } from '../../platform/html';
 import { episodeNotesWithTimeLinks, timeLinkSeconds } from '../episodeNotes';
 import type { PodcastEpisode } from '../models';
