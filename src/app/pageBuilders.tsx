@@ -5,6 +5,7 @@ import {
   ActivityLinkCard,
   DashboardActivityConfig,
   DashboardCarouselGroup,
+  PodcastActivityConfig,
   lookUpDashboardItem,
   registerPageBuilder,
   type ActivityConfig,
@@ -18,6 +19,7 @@ import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
 import { AboutPage, ActivityPageFrame } from '../screens';
 import { webViewPageBuilder } from '../webpage';
+import { PodcastPage } from '../podcast';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(
@@ -84,6 +86,13 @@ const framedPlaceholder = (entry: ActivityEntry) => (
   <ActivityPageFrame activity={entry.activity} body={<Box data-testid="placeholder-body" />} />
 );
 
+function podcastPage(entry: ActivityEntry) {
+  if (!(entry.activity instanceof PodcastActivityConfig)) {
+    throw new TypeError(`${entry.activity.route} is not a podcast activity`);
+  }
+  return <PodcastPage activity={entry.activity} />;
+}
+
 function aboutPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof AboutActivityConfig)) {
     throw new TypeError(`${entry.activity.route} is not an about activity`);
@@ -96,7 +105,7 @@ const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => 
   about_activity: aboutPage,
   audio_player_activity: framedPlaceholder,
   dashboard_activity: placeholder,
-  podcast_activity: framedPlaceholder,
+  podcast_activity: podcastPage,
   web_view_activity: webViewPageBuilder,
 };
 
