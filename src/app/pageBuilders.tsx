@@ -17,9 +17,10 @@ import {
 import { navigationService } from '../navigation';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
-import { AboutPage, ActivityPageFrame } from '../screens';
+import { AboutPage } from '../screens';
 import { webViewPageBuilder } from '../webpage';
 import { PodcastPage } from '../podcast';
+import { trackPlayerPageBuilder } from '../audio';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(
@@ -81,11 +82,6 @@ export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
 
 const placeholder = (entry: ActivityEntry) => <PlaceholderPage activity={entry.activity} />;
 
-/** A content page whose own body is not built yet: the frame with an empty body. */
-const framedPlaceholder = (entry: ActivityEntry) => (
-  <ActivityPageFrame activity={entry.activity} body={<Box data-testid="placeholder-body" />} />
-);
-
 function podcastPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof PodcastActivityConfig)) {
     throw new TypeError(`${entry.activity.route} is not a podcast activity`);
@@ -103,7 +99,7 @@ function aboutPage(entry: ActivityEntry) {
 /** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
   about_activity: aboutPage,
-  audio_player_activity: framedPlaceholder,
+  audio_player_activity: trackPlayerPageBuilder,
   dashboard_activity: placeholder,
   podcast_activity: podcastPage,
   web_view_activity: webViewPageBuilder,
