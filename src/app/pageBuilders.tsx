@@ -1,5 +1,5 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import {
   AboutActivityConfig,
   ActivityLinkCard,
@@ -17,9 +17,27 @@ import {
 import { navigationService } from '../navigation';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
-import { AboutPage, ActivityPageFrame } from '../screens';
+import { AboutPage } from '../screens';
 import { webViewPageBuilder } from '../webpage';
-import { PodcastPage } from '../podcast';
+import { trackPlayerPageBuilder } from '../audio';
+
+/**
+ * A page that loads its code when it is first opened, so that a start carries only what its
+ * first page needs. Nothing shows until the code is there (a moment, from the app's own files).
+ */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemandPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// The station list brings its feed parser and date formatting with it.
+const PodcastPage = onDemand(() => import('../podcast').then((m) => m.PodcastPage));
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(
@@ -81,11 +99,6 @@ export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
 
 const placeholder = (entry: ActivityEntry) => <PlaceholderPage activity={entry.activity} />;
 
-/** A content page whose own body is not built yet: the frame with an empty body. */
-const framedPlaceholder = (entry: ActivityEntry) => (
-  <ActivityPageFrame activity={entry.activity} body={<Box data-testid="placeholder-body" />} />
-);
-
 function podcastPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof PodcastActivityConfig)) {
     throw new TypeError(`${entry.activity.route} is not a podcast activity`);
@@ -103,7 +116,7 @@ function aboutPage(entry: ActivityEntry) {
 /** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
   about_activity: aboutPage,
-  audio_player_activity: framedPlaceholder,
+  audio_player_activity: trackPlayerPageBuilder,
   dashboard_activity: placeholder,
   podcast_activity: podcastPage,
   web_view_activity: webViewPageBuilder,
