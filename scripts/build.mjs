@@ -10,7 +10,7 @@ try {
   ensurePackages();
   buildApp(port);
 } catch (e) {
-  console.error(e.message);
+  console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 }
 console.log(`Built into ${join(root, 'dist')} (source maps in ${join(root, 'dist-sourcemaps')})`);

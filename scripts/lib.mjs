@@ -8,6 +8,12 @@ import { createServer } from 'node:net';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * Runs a command from the project folder, its output shown; answers its exit status.
+ * @param {string} cmd
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions & { env?: Record<string, string> }} [opts]
+ */
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, {
     stdio: 'inherit',
@@ -18,13 +24,16 @@ export function run(cmd, args, opts = {}) {
   return r.status ?? 1;
 }
 
-/** A loopback port that nothing listens on now. */
+/**
+ * A loopback port that nothing listens on now.
+ * @returns {Promise<number>}
+ */
 export function freePort() {
   return new Promise((resolvePort, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolvePort(port));
     });
   });
@@ -73,9 +82,13 @@ export function ensureChromium() {
   );
 }
 
-/** Environment for a build served at the given port: the demo host's addresses follow the port. */
+/**
+ * Environment for a build served at the given port: the demo host's addresses follow the port.
+ * @param {number} port
+ */
 export function demoEnv(port) {
   const host = `http://127.0.0.1:${port}`;
+  /** @type {Record<string, string>} */
   const env = {};
   const demo = JSON.parse(readFileSync(join(root, 'settings/demo.json'), 'utf8'));
   if (!process.env.APP_SETTINGS_FILE) {
@@ -93,6 +106,8 @@ export function demoEnv(port) {
 /**
  * Generates the demo media and builds the app for the given port into outDir (default dist/),
  * and, when harnessDir is given, the browser-test pages into it.
+ * @param {number} port
+ * @param {{ outDir?: string, harnessDir?: string }} [dirs]
  */
 export function buildApp(port, { outDir = join(root, 'dist'), harnessDir } = {}) {
   if (run('node', ['scripts/demo/generate.mjs']) !== 0)

@@ -226,6 +226,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4173);
   const appDir = resolve(process.env.APP_DIR ?? join(root, 'dist'));
   const harnessDir = resolve(process.env.HARNESS_DIR ?? join(root, 'dist-harness'));
+  /** @type {Record<string, string>} */
   const extra = existsSync(harnessDir) ? { '/harness/': harnessDir } : {};
   startServer({ port, host: process.env.HOST ?? '127.0.0.1', appDir, extraDirs: extra }).then(
     () => {

@@ -6,7 +6,7 @@ try {
   ensurePackages();
   buildApp(port);
 } catch (e) {
-  console.error(e.message);
+  console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 }
 const { startServer } = await import('./serve.mjs');

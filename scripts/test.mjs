@@ -15,6 +15,10 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 let skipped = 0;
+/**
+ * @param {string} name
+ * @param {boolean} ok
+ */
 const check = (name, ok) => {
   console.log(`\n${name}: ${ok ? 'ok' : 'FAILED'}`);
   if (ok) passed++;
@@ -32,12 +36,13 @@ try {
   ensurePackages();
   chromium = ensureChromium();
 } catch (e) {
-  console.error(e.message);
+  console.error(e instanceof Error ? e.message : e);
   console.log('0 passed, 1 failed');
   process.exit(1);
 }
 
 check('typecheck', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
+check('typecheck of the scripts', run('npx', ['tsc', '-p', 'tsconfig.scripts.json']) === 0);
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
 
 const unit = await runVitest({ json: join(out, 'vitest.json') });
@@ -47,7 +52,7 @@ let built = true;
 try {
   buildApp(E2E_PORT, { harnessDir: join(root, 'dist-harness') });
 } catch (e) {
-  console.error(e.message);
+  console.error(e instanceof Error ? e.message : e);
   built = false;
 }
 if (!built) check('build', false);

@@ -34,9 +34,13 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/harness/audio.html`);
-  await page.waitForFunction(() => window.audioHarness !== undefined);
+  // The harness page puts its pieces on the window.
+  /** @typedef {Window & { audioHarness?: any }} HarnessWindow */
+  await page.waitForFunction(
+    () => /** @type {HarnessWindow} */ (window).audioHarness !== undefined,
+  );
   const result = await page.evaluate(async (runs) => {
-    const h = window.audioHarness;
+    const h = /** @type {HarnessWindow} */ (window).audioHarness;
     const url = '/uploads/1/2/5/7/125797092/clip_001.mp3';
     let n = 0;
     // A fresh address each run, so neither side gets the other's cached copy.
@@ -60,7 +64,9 @@ try {
     async function engine() {
       const e = new h.AudioEngine();
       void e.setAudioSource(h.audioSourceFromUri(fresh()));
+      /** @type {{ unsubscribe(): void } | undefined} */
       let sub;
+      /** @type {Promise<void>} */
       const playing = new Promise((r) => {
         sub = e.playbackEventStream.subscribe((ev) => {
           if (ev.playing && ev.processingState === 'ready') r();
@@ -70,7 +76,7 @@ try {
       void e.play();
       await playing;
       const t = performance.now() - t0;
-      sub.unsubscribe();
+      sub?.unsubscribe();
       await e.dispose();
       return t;
     }

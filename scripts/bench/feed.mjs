@@ -34,6 +34,8 @@ async function loadOurParser() {
 async function runNode() {
   const parsePodcastFeedText = await loadOurParser();
   const rssParser = new Parser();
+  /** @typedef {{ size: number, bytes: number, ours: number, rssParser: number }} Row */
+  /** @type {Row[]} */
   const rows = [];
   for (const size of SIZES) {
     const text = generateFeed(size);
@@ -46,7 +48,12 @@ async function runNode() {
       },
       size,
     );
-    rows.push({ size, bytes: Buffer.byteLength(text), ...medians });
+    rows.push({
+      size,
+      bytes: Buffer.byteLength(text),
+      ours: medians.ours,
+      rssParser: medians.rssParser,
+    });
   }
   return rows;
 }
@@ -118,6 +125,18 @@ async function runChromium() {
   }
 }
 
+/**
+ * Finds the row of a size; every size has one.
+ * @template {{ size: number }} R
+ * @param {R[]} rows
+ * @param {number} size
+ */
+function rowOf(rows, size) {
+  const row = rows.find((r) => r.size === size);
+  if (!row) throw new Error(`no result for ${size} items`);
+  return row;
+}
+
 const ms = (v) => `${v.toFixed(1)} ms`;
 const mbps = (bytes, v) => `${(bytes / 1e6 / (v / 1000)).toFixed(1)} MB/s`;
 
@@ -133,7 +152,7 @@ try {
       'rss-parser / ours': (r.rssParser / r.ours).toFixed(2),
     })),
   );
-  const big = node.find((r) => r.size === 10000);
+  const big = rowOf(node, 10000);
   const ratio = big.rssParser / big.ours;
   console.log(
     `10000 items: ${ratio.toFixed(2)} times rss-parser's speed (target at least 3): ${ratio >= 3 ? 'met' : 'NOT met'}`,
@@ -144,7 +163,7 @@ try {
     const browser = await runChromium();
     console.table(
       browser.map((r) => {
-        const inNode = node.find((n) => n.size === r.size);
+        const inNode = rowOf(node, r.size);
         return {
           items: r.size,
           ours: `${ms(r.ours)} (${mbps(r.bytes, r.ours)})`,
@@ -153,7 +172,7 @@ try {
         };
       }),
     );
-    const chromiumBig = browser.find((r) => r.size === 10000).ours;
+    const chromiumBig = rowOf(browser, 10000).ours;
     console.log(
       `10000 items: Chromium ${chromiumBig <= big.ours ? 'no slower than' : 'SLOWER than'} Node`,
     );

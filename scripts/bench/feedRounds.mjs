@@ -17,6 +17,7 @@ export const median = (values) => {
  * machine's speed touches both alike. A contender returns the number of episodes it read.
  */
 export async function measure(text, rounds, contenders, expectedItems) {
+  /** @type {Record<string, number[]>} */
   const times = Object.fromEntries(Object.keys(contenders).map((name) => [name, []]));
   for (let round = -WARM_UP; round < rounds; round++) {
     for (const [name, parse] of Object.entries(contenders)) {

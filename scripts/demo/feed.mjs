@@ -7,7 +7,27 @@ export const FEED_TEMPLATE_PATH = 'demo/stations.xml.in';
 export const FEED_PATH = '/demo/stations.xml';
 const ORIGIN = '{{origin}}';
 
-/** The feed's entries, in feed order; `live` is the HLS stream without a duration. */
+/**
+ * @typedef {object} Episode
+ * @property {number} number
+ * @property {string} title
+ * @property {string} image
+ * @property {number} hue
+ * @property {string} date
+ * @property {string} summary
+ * @property {string[][]} notes
+ * @property {string} [googleplayDescription]
+ */
+/**
+ * @typedef {Episode & { live?: false, file: string, seconds: number, duration: string,
+ *   motif: import('./images.mjs').Motif }} RecordedEpisode
+ */
+/** @typedef {Episode & { live: true }} LiveEpisode */
+
+/**
+ * The feed's entries, in feed order; `live` is the HLS stream without a duration.
+ * @type {(RecordedEpisode | LiveEpisode)[]}
+ */
 export const EPISODES = [
   {
     number: 1,

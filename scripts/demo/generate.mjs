@@ -30,7 +30,7 @@ const KBPS = 32;
 
 // A major pentatonic scale: any sequence of its notes sounds pleasant.
 const PENTATONIC = [0, 2, 4, 7, 9, 12, 14, 16];
-const WAVE_NAMES = ['sine', 'triangle', 'soft'];
+const WAVE_NAMES = /** @type {const} */ (['sine', 'triangle', 'soft']);
 
 /** A small seeded generator, so that each clip is the same on every machine. */
 function seeded(seed) {
@@ -179,6 +179,7 @@ function generateStation(mediaDir, fresh) {
   const art = join(demo, 'art', 'station.jpg');
   if (fresh || !existsSync(art))
     write(art, renderImage({ width: 600, height: 600, hue: 200, motif: 'rings' }));
+  /** @type {Record<string, number>} */
   const lengths = {};
   for (const episode of EPISODES) {
     if (episode.live) continue;

@@ -127,6 +127,9 @@ export const APP_PNGS = {
 };
 
 /** The picture assets of the app, by asset key. */
+/** @typedef {keyof typeof MOTIFS} Motif */
+
+/** @type {Record<string, { width: number, height: number, hue: number, motif: Motif }>} */
 export const APP_IMAGES = {
   'downloaded_assets/file_1669102658010.jpg': {
     width: 1080,

@@ -15,6 +15,7 @@ import {
 import { navigationService } from '../navigation/navigationService';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
+import { webViewPageBuilder } from '../webpage';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
 function linkedActivities(
@@ -82,7 +83,7 @@ const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => 
   audio_player_activity: placeholder,
   dashboard_activity: placeholder,
   podcast_activity: placeholder,
-  web_view_activity: placeholder,
+  web_view_activity: webViewPageBuilder,
 };
 
 export function registerPageBuilders(): void {

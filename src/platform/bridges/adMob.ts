@@ -31,6 +31,25 @@ export interface AdMobFullScreenEvent {
 export type AdMobFullScreenEventName =
   'interstitialImpression' | 'interstitialDismissed' | 'interstitialFailedToShow';
 
+/** What a native ad holds, for the native ad factory to lay out. */
+export interface AdMobNativeAssets {
+  readonly headline: string;
+  readonly advertiser: string;
+  readonly body: string;
+  readonly store: string;
+  readonly price: string;
+  readonly callToAction: string;
+}
+
+export interface AdMobNativeAd extends AdMobLoadedAd {
+  readonly assets: AdMobNativeAssets;
+}
+
+/** The style options a native ad factory takes: per text, its font size and colours ("#" ARGB). */
+export type NativeAdStyleOptions = Readonly<
+  Record<string, Readonly<Record<string, string | number>>>
+>;
+
 /**
  * The Google Mobile Ads SDK. The native side starts the SDK, loads and shows interstitials full
  * screen and reports their events; banner and native views are platform views of their own.
@@ -45,8 +64,21 @@ export interface AdMobPlugin {
   showInterstitial(options: { adId: string }): Promise<void>;
   /** Frees a loaded or shown ad. */
   disposeAd(options: { adId: string }): Promise<void>;
+  /** Loads a banner of the given size; rejects when nothing fills. Its view is a platform view. */
+  loadBanner(options: { adUnitId: string; width: number; height: number }): Promise<AdMobLoadedAd>;
+  /**
+   * Loads a native ad that the native ad factory registered under `factoryId` lays out with the
+   * style options; rejects when nothing fills.
+   */
+  loadNativeAd(options: {
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdStyleOptions;
+  }): Promise<AdMobNativeAd>;
+  /** Told by a banner's platform view that it is on screen; the SDK then reports the impression. */
+  bannerShown(options: { adId: string }): Promise<void>;
   addListener(
-    eventName: AdMobFullScreenEventName,
+    eventName: AdMobFullScreenEventName | 'bannerImpression',
     listener: (event: AdMobFullScreenEvent) => void,
   ): Promise<PluginListenerHandle>;
 }

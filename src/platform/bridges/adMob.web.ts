@@ -1,11 +1,29 @@
 import { WebPlugin } from '@capacitor/core';
-import type { AdMobAdapterStatus, AdMobLoadedAd, AdMobPlugin } from './adMob';
+import type {
+  AdMobAdapterStatus,
+  AdMobLoadedAd,
+  AdMobNativeAd,
+  AdMobNativeAssets,
+  AdMobPlugin,
+  NativeAdStyleOptions,
+} from './adMob';
 import { devChannelSettings, waitDevLatency } from './devSettings';
 import { showOverlay } from './testAdOverlay';
 
 /** Channel names of the development setting that steer this stand-in. */
 export const ADMOB_SDK_CHANNEL = 'AdMob';
 export const ADMOB_INTERSTITIAL_CHANNEL = 'AdMobInterstitial';
+export const ADMOB_BANNER_CHANNEL = 'AdMobBanner';
+export const ADMOB_NATIVE_CHANNEL = 'AdMobNative';
+
+const TEST_NATIVE_ASSETS: AdMobNativeAssets = {
+  headline: 'Test native ad',
+  advertiser: 'Web stand-in',
+  body: 'A test ad laid out from the style options of the page.',
+  store: 'Store',
+  price: 'Free',
+  callToAction: 'INSTALL',
+};
 
 const ADAPTERS: readonly AdMobAdapterStatus[] = [
   {
@@ -75,5 +93,35 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
 
   async disposeAd({ adId }: { adId: string }) {
     this.#ads.delete(adId);
+  }
+
+  async loadBanner({ adUnitId }: { adUnitId: string; width: number; height: number }) {
+    await waitDevLatency(ADMOB_BANNER_CHANNEL);
+    if (devChannelSettings(ADMOB_BANNER_CHANNEL).fill === false) throw new Error('No fill');
+    const adId = `test-banner-${this.#next++}`;
+    this.#ads.set(adId, { unitId: adUnitId, shown: false });
+    return {
+      adId,
+      responseInfo: { mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
+    };
+  }
+
+  async loadNativeAd(options: {
+    adUnitId: string;
+    factoryId: string;
+    customOptions: NativeAdStyleOptions;
+  }): Promise<AdMobNativeAd> {
+    await waitDevLatency(ADMOB_NATIVE_CHANNEL);
+    if (devChannelSettings(ADMOB_NATIVE_CHANNEL).fill === false) throw new Error('No fill');
+    const adId = `test-native-${this.#next++}`;
+    this.#ads.set(adId, { unitId: options.adUnitId, shown: false });
+    return { adId, assets: TEST_NATIVE_ASSETS };
+  }
+
+  async bannerShown({ adId }: { adId: string }) {
+    const ad = this.#ads.get(adId);
+    if (!ad || ad.shown) return;
+    ad.shown = true;
+    this.notifyListeners('bannerImpression', { adId });
   }
 }

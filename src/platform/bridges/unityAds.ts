@@ -28,6 +28,14 @@ export interface UnityAdsPlugin {
   initialize(options: { gameId: string; testMode: boolean }): Promise<void>;
   /** Loads a placement; rejects with a `UnityAdsError` when nothing fills. */
   load(options: { placementId: string }): Promise<void>;
+  /** Loads a banner of the placement; rejects with a `UnityAdsError` when nothing fills. */
+  loadBanner(options: {
+    placementId: string;
+    width: number;
+    height: number;
+  }): Promise<{ bannerId: string }>;
+  /** Frees a banner. */
+  destroyBanner(options: { bannerId: string }): Promise<void>;
   /** Shows a loaded placement; what follows comes as "show" events. */
   show(options: { placementId: string }): Promise<void>;
   addListener(

@@ -6,6 +6,7 @@ import type { UnityAdsError, UnityAdsPlugin, UnityShowEvent } from './unityAds';
 /** Channel names of the development setting that steer this stand-in. */
 export const UNITY_SDK_CHANNEL = 'UnityAds';
 export const UNITY_INTERSTITIAL_CHANNEL = 'UnityInterstitial';
+export const UNITY_BANNER_CHANNEL = 'UnityBanner';
 
 /** How long the test video runs when nobody skips it. */
 const VIDEO_MS = 5_000;
@@ -40,6 +41,18 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
     }
     this.#loaded.add(placementId);
   }
+
+  #banners = 0;
+
+  async loadBanner({ placementId }: { placementId: string; width: number; height: number }) {
+    await waitDevLatency(UNITY_BANNER_CHANNEL);
+    if (devChannelSettings(UNITY_BANNER_CHANNEL).fill === false) {
+      throw sdkError('NO_FILL', `No fill for placement ${placementId}`);
+    }
+    return { bannerId: `test-unity-banner-${++this.#banners}` };
+  }
+
+  async destroyBanner(_options: { bannerId: string }) {}
 
   async show({ placementId }: { placementId: string }) {
     const emit = (event: UnityShowEvent) => this.notifyListeners('show', event);

@@ -14,3 +14,15 @@ export function openUrlInNewTab(url: string): boolean {
   window.open(parsed.href, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+// A browser has no store app: store links are openable, as above, but nothing would answer them.
+const BROWSER_HANDLED = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+
+/** Whether a browser tab would do something with the address. */
+export function canOpenInNewTab(url: string): boolean {
+  try {
+    return BROWSER_HANDLED.has(new URL(url, window.location.href).protocol);
+  } catch {
+    return false;
+  }
+}

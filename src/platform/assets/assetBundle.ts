@@ -1,0 +1,41 @@
+/**
+ * The app's assets ("downloaded_assets/...", "assets/..."), served beside the app. A text is
+ * kept by its key once it has loaded; a failed load is not kept, so a later try asks again.
+ */
+const texts = new Map<string, Promise<string>>();
+
+/** The address of an asset, each segment encoded, under the path the app is served at. */
+export function assetUrl(key: string): string {
+  const base: string = import.meta.env?.BASE_URL ?? '/';
+  return base + key.split('/').map(encodeURIComponent).join('/');
+}
+
+export class AssetNotFoundError extends Error {
+  override readonly name = 'AssetNotFoundError';
+  constructor(
+    readonly key: string,
+    readonly status: number,
+  ) {
+    super(`Unable to load asset: ${key} (status ${status})`);
+  }
+}
+
+/** The asset's text; fails with AssetNotFoundError when there is no such asset. */
+export function loadAssetText(key: string): Promise<string> {
+  const known = texts.get(key);
+  if (known) return known;
+  const loading = (async () => {
+    const response = await fetch(assetUrl(key), { cache: 'no-cache' });
+    // A server may answer a missing file with a page of its own; only a success is the asset.
+    if (!response.ok) throw new AssetNotFoundError(key, response.status);
+    return response.text();
+  })();
+  texts.set(key, loading);
+  void loading.catch(() => texts.delete(key));
+  return loading;
+}
+
+/** Forgets every kept text (tests). */
+export function clearAssetCacheForTesting(): void {
+  texts.clear();
+}

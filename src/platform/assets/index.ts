@@ -1,0 +1,6 @@
+export {
+  AssetNotFoundError,
+  assetUrl,
+  clearAssetCacheForTesting,
+  loadAssetText,
+} from './assetBundle';

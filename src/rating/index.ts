@@ -1,0 +1,8 @@
+export { setUpRatePrompt } from './setUpRatePrompt';
+export {
+  RatePromptController,
+  ratePromptController,
+  resetRatePromptForTesting,
+  type RatePromptDeps,
+} from './ratePromptController';
+export { RateEngine } from './rateEngine';
