@@ -42,6 +42,7 @@ async function buildMinimalPage() {
     { command: 'build', mode: 'production' },
     join(root, 'vite.config.ts'),
   );
+  if (!loaded) throw new Error('vite.config.ts could not be loaded');
   const config = loaded.config;
   await build({
     ...config,
@@ -49,7 +50,9 @@ async function buildMinimalPage() {
     root: join(root, 'scripts/bench/minimal-page'),
     logLevel: 'warn',
     html: {},
-    plugins: config.plugins.flat().filter((p) => p && p.name !== 'content-security-policy'),
+    plugins: (config.plugins ?? [])
+      .flat()
+      .filter((p) => p && /** @type {{ name?: string }} */ (p).name !== 'content-security-policy'),
     build: { ...config.build, outDir: minimalDir, emptyOutDir: true },
   });
 }
@@ -79,7 +82,7 @@ function watchUsable(kind) {
     return [...document.querySelectorAll('button')].some(visible);
   };
   const check = () => {
-    if (usable()) window.__usableAt = performance.now();
+    if (usable()) /** @type {any} */ (window).__usableAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -103,7 +106,9 @@ async function load(browser, kind, throttle) {
     const port = kind === 'minimal' ? minimalPort : appPort;
     await page.goto(`http://127.0.0.1:${port}/`);
     await page
-      .waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 30_000 })
+      .waitForFunction(() => /** @type {any} */ (window).__usableAt !== undefined, null, {
+        timeout: 30_000,
+      })
       .catch(async (error) => {
         await page.screenshot({ path: join(out, `not-usable-${kind}.png`) });
         throw new Error(`The ${kind} page did not become usable (see ${out}): ${error.message}`);
@@ -113,10 +118,9 @@ async function load(browser, kind, throttle) {
     );
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const usable = window.__usableAt;
+      const usable = /** @type {any} */ (window).__usableAt;
       const bytes = (type, before) =>
-        performance
-          .getEntriesByType('resource')
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((r) => new URL(r.name).pathname.endsWith(`.${type}`) && r.responseEnd <= before)
           .reduce((sum, r) => sum + r.encodedBodySize, 0);
       return {
@@ -194,6 +198,7 @@ for (const throttle of THROTTLES) {
     `minimal usable / minimal FCP:            ${(m('minimal', 'usable') / floor).toFixed(2)}x`,
   );
   if (throttle === 4) {
+    /** @type {[string, boolean][]} */
     const checks = [
       [`FCP within 1.2x the minimal page's`, fcpRatio <= 1.2],
       [`first start usable within 1.3x the minimal page's FCP`, usableRatio <= 1.3],

@@ -1,6 +1,7 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
+  AboutActivityConfig,
   ActivityLinkCard,
   DashboardActivityConfig,
   DashboardCarouselGroup,
@@ -15,6 +16,7 @@ import {
 import { navigationService } from '../navigation/navigationService';
 import { useNavigator, useRouteStatus } from '../platform/navigator';
 import { useAppConfig } from '../config';
+import { AboutPage, ActivityPageFrame } from '../screens';
 import { webViewPageBuilder } from '../webpage';
 
 /** The cards of a dashboard that open activities, carousels included, in display order. */
@@ -77,12 +79,24 @@ export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
 
 const placeholder = (entry: ActivityEntry) => <PlaceholderPage activity={entry.activity} />;
 
+/** A content page whose own body is not built yet: the frame with an empty body. */
+const framedPlaceholder = (entry: ActivityEntry) => (
+  <ActivityPageFrame activity={entry.activity} body={<Box data-testid="placeholder-body" />} />
+);
+
+function aboutPage(entry: ActivityEntry) {
+  if (!(entry.activity instanceof AboutActivityConfig)) {
+    throw new TypeError(`${entry.activity.route} is not an about activity`);
+  }
+  return <AboutPage activity={entry.activity} />;
+}
+
 /** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
-  about_activity: placeholder,
-  audio_player_activity: placeholder,
+  about_activity: aboutPage,
+  audio_player_activity: framedPlaceholder,
   dashboard_activity: placeholder,
-  podcast_activity: placeholder,
+  podcast_activity: framedPlaceholder,
   web_view_activity: webViewPageBuilder,
 };
 

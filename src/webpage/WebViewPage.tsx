@@ -9,9 +9,8 @@ import {
   type Navigator,
 } from '../platform/navigator';
 import { Provide, createProvider, useProvided } from '../platform/providers';
+import { ActivityPageFrame, launchExternalUrl } from '../screens';
 import { WebViewHost } from '../platform/webview';
-import { launchExternalUrl } from './launchExternalUrl';
-import { PageFrame } from './pageFrame';
 import { handleWebViewLink, type WebViewPageContext } from './webViewLinks';
 import {
   ERROR_PAGE_ASSET,
@@ -106,5 +105,5 @@ function WebViewPageView({ activity }: { activity: WebViewActivityConfig }) {
       shouldOverrideUrlLoading={(webView, request) => handleWebViewLink(webView, request, context)}
     />
   );
-  return <PageFrame activity={pageActivity} body={body} />;
+  return <ActivityPageFrame activity={pageActivity} body={body} />;
 }

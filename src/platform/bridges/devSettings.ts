@@ -44,6 +44,8 @@ const channelSchema = v.pipe(
     formAvailable: absentUnless(v.boolean()),
     /** How long a test video runs, in milliseconds. */
     durationMs: milliseconds(),
+    /** The native side fails with this message (the ringtone setter). */
+    error: absentUnless(v.pipe(v.string(), v.maxLength(500))),
   }),
 );
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { IconFontFamily } from './iconFonts';
+import { materialIconsFontCodePoint } from './materialIcons';
 
 export interface GlyphProps {
   /** The glyph's code point in its font. */
@@ -60,7 +61,9 @@ export function Glyph({
       {...(labelled ? { role: 'img', 'aria-label': semanticLabel } : { 'aria-hidden': true })}
       data-mirrored={mirrored || undefined}
     >
-      {glyphText(codePoint)}
+      {glyphText(
+        fontFamily === 'MaterialIcons' ? materialIconsFontCodePoint(codePoint) : codePoint,
+      )}
     </span>
   );
 }

@@ -1,0 +1,1 @@
+export { capacitorSoundFiles, type SoundFileWriter, type SoundFolder } from './soundFiles';

@@ -1,0 +1,168 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { SearchType } from '../../common';
+import { useAppConfig, type ActivityConfig, type AppConfig } from '../../config';
+import { useNavigator, type Navigator } from '../../platform/navigator';
+import { Provide, useProvided, useWatched } from '../../platform/providers';
+import { ratePromptController } from '../../rating';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
+import { ActivitySearchSource } from '../search/searchActivitiesByTags';
+import { ActivitySearchControllerProvider } from '../search/searchControllerProvider';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { CrossFade } from './CrossFade';
+import { appBarElevation, pageActionsOf, pageHasDrawer, showsLeadingControl } from './frameRules';
+import { PageAppBar } from './PageAppBar';
+import { buildPageDecoration } from './pageDecoration';
+import { PageScaffold } from './PageScaffold';
+
+export interface ActivityPageFrameProps {
+  /** Pages that add app-bar actions pass a copy with its page actions filled. */
+  readonly activity: ActivityConfig;
+  readonly body: ReactNode;
+}
+
+const SAFE_AREA = {
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+} as const;
+
+export const ECOMMERCE_STUB_ERROR = 'This is ecommerceSearchRepositoryProvider stub';
+
+/**
+ * Runs the page's search for the text, as the activity's search type says. The e-commerce
+ * search has no source: asking for it throws.
+ */
+export function submitSearch(
+  activity: Pick<ActivityConfig, 'searchType'>,
+  config: Pick<AppConfig, 'activities'>,
+  controller: ActivitySearchController | undefined,
+  text: string,
+): void {
+  switch (activity.searchType) {
+    case SearchType.activityTags:
+      void controller?.onSearchQuery(text, new ActivitySearchSource(config.activities));
+      return;
+    case SearchType.ecommerce:
+      throw new Error(ECOMMERCE_STUB_ERROR);
+    default:
+      return;
+  }
+}
+
+/** The activity's own theme, or the base theme, in the reading direction of the app. */
+function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
+  const outer = useTheme();
+  const own = activity.theme ?? config.baseTheme;
+  return useMemo(() => createTheme(own, { direction: outer.direction }), [own, outer.direction]);
+}
+
+/** Asks the rate prompt after every drawn build of the page. */
+function useRatePromptCheck(navigator: Navigator): void {
+  useEffect(() => {
+    ratePromptController().maybeShowRatePrompt(navigator);
+  });
+}
+
+/**
+ * Where a banner goes at the bottom of the page. Until banners are set up it is an empty box of
+ * no size, also on pages that show one.
+ */
+export function BottomArea({ activity: _activity }: { activity: ActivityConfig }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="bottom-area" sx={{ width: 0, height: 0 }} />
+    </Box>
+  );
+}
+
+function ContentArea({ body }: { body: ReactNode }) {
+  const state = useWatched(ActivitySearchControllerProvider);
+  return (
+    <CrossFade
+      second={!(state instanceof SearchIdle)}
+      first={body}
+      secondChild={() => <SearchResultsView />}
+    />
+  );
+}
+
+function FramedBody({ activity, body }: ActivityPageFrameProps) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const controller = useProvided(ActivitySearchControllerProvider);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <PageAppBar
+        actions={pageActionsOf(activity)}
+        showLeading={showsLeadingControl(activity)}
+        title={
+          activity.showTitle ? (
+            <Box
+              component="h1"
+              sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {activity.title}
+            </Box>
+          ) : (
+            <Box />
+          )
+        }
+        elevation={appBarElevation(theme)}
+        flexibleBackground={<Box sx={{ height: '100%' }} />}
+        onSearchSubmit={(text) => submitSearch(activity, config, controller, text)}
+      />
+      <ContentArea body={body} />
+    </Box>
+  );
+}
+
+/** The frame of every activity page but the dashboards. */
+export function ActivityPageFrame({ activity, body }: ActivityPageFrameProps) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  useRatePromptCheck(navigator);
+  const theme = usePageTheme(activity, config);
+  const decoration = buildPageDecoration(
+    theme.palette.background.default,
+    activity.backgroundImage,
+  );
+
+  const content = activity.showAppBar ? (
+    <Provide token={ActivitySearchControllerProvider} create={() => new ActivitySearchController()}>
+      <FramedBody activity={activity} body={body} />
+    </Provide>
+  ) : (
+    <Box
+      sx={{
+        ...SAFE_AREA,
+        boxSizing: 'border-box',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {body}
+    </Box>
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="main"
+        aria-label={activity.pageName}
+        sx={{ position: 'absolute', inset: 0, ...decoration, color: 'text.primary' }}
+      >
+        <PageScaffold
+          drawer={pageHasDrawer(activity) ? <NavigationDrawer config={config.drawer} /> : undefined}
+          body={content}
+          bottom={<BottomArea activity={activity} />}
+        />
+      </Box>
+    </ThemeProvider>
+  );
+}
