@@ -39,13 +39,21 @@ function CardTextBox({ card }: { card: DashboardCard }) {
         overflow: 'hidden',
       }}
     >
-      <Box component="span" sx={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2 }}>
+      <Box
+        component="span"
+        sx={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2, whiteSpace: 'pre-wrap' }}
+      >
         {card.title}
       </Box>
       {card.subtitle !== undefined && (
         <Box
           component="span"
-          sx={{ ...textStyleCss(card.subtitleStyle), lineHeight: 1.2, mt: '2.5px' }}
+          sx={{
+            ...textStyleCss(card.subtitleStyle),
+            lineHeight: 1.2,
+            whiteSpace: 'pre-wrap',
+            mt: '2.5px',
+          }}
         >
           {card.subtitle}
         </Box>

@@ -49,7 +49,9 @@ export function DashboardCarouselGroupView({ group }: { group: DashboardCarousel
                 height: tile.crossExtent,
               }}
             >
-              <TileSizeContext.Provider value={{ width: tile.mainExtent, height: tile.crossExtent }}>
+              <TileSizeContext.Provider
+                value={{ width: tile.mainExtent, height: tile.crossExtent }}
+              >
                 <DashboardItemView item={item} />
               </TileSizeContext.Provider>
             </Box>

@@ -39,15 +39,17 @@ const hasFixedLength = (span: GridTileSpan) =>
 
 /** Reports the height of an item that takes its content's length. */
 function MeasuredCell({
+  item,
   onHeight,
   children,
 }: {
-  onHeight: (height: number) => void;
+  item: DashboardItem;
+  onHeight: (item: DashboardItem, height: number) => void;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { height } = useMeasuredSize(ref);
-  useLayoutEffect(() => onHeight(height), [height, onHeight]);
+  useLayoutEffect(() => onHeight(item, height), [item, height, onHeight]);
   return <div ref={ref}>{children}</div>;
 }
 
@@ -80,16 +82,11 @@ function GridContent({
 }) {
   const { copy, spans, removeFailedNativeCard } = useGridItems(items);
   const [heights, setHeights] = useState<ReadonlyMap<DashboardItem, number>>(() => new Map());
-  const reporters = useMemo(() => new Map<DashboardItem, (h: number) => void>(), []);
-  const reporterFor = (item: DashboardItem) => {
-    let report = reporters.get(item);
-    if (!report) {
-      report = (h: number) =>
-        setHeights((old) => (old.get(item) === h ? old : new Map(old).set(item, h)));
-      reporters.set(item, report);
-    }
-    return report;
-  };
+  const onHeight = useCallback(
+    (item: DashboardItem, h: number) =>
+      setHeights((old) => (old.get(item) === h ? old : new Map(old).set(item, h))),
+    [],
+  );
 
   const layout = layoutStaggeredGrid(
     columnCount,
@@ -126,7 +123,13 @@ function GridContent({
               <TileSizeContext.Provider
                 value={{ width: tile.crossExtent, height: fixed ? tile.mainExtent : undefined }}
               >
-                {fixed ? view : <MeasuredCell onHeight={reporterFor(item)}>{view}</MeasuredCell>}
+                {fixed ? (
+                  view
+                ) : (
+                  <MeasuredCell item={item} onHeight={onHeight}>
+                    {view}
+                  </MeasuredCell>
+                )}
               </TileSizeContext.Provider>
             </Box>
           );

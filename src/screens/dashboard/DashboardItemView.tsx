@@ -27,6 +27,7 @@ export function DashboardItemView({ item }: { item: DashboardItem }) {
   if (item instanceof DashboardCard) return <DashboardCardView card={item} />;
   if (item instanceof DashboardTextItem) return <DashboardTextItemView item={item} />;
   if (item instanceof DashboardCarouselGroup) return <DashboardCarouselGroupView group={item} />;
-  if (item instanceof NativeAdCard) return <NativeAdCardView card={item} decorate={decorateNativeAd} />;
+  if (item instanceof NativeAdCard)
+    return <NativeAdCardView card={item} decorate={decorateNativeAd} />;
   return null;
 }

@@ -16,7 +16,12 @@ import { ratePromptController } from '../../rating';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { BottomArea, ECOMMERCE_STUB_ERROR } from '../frame/ActivityPageFrame';
 import { CrossFade } from '../frame/CrossFade';
-import { appBarElevation, pageActionsOf, pageHasDrawer, showsLeadingControl } from '../frame/frameRules';
+import {
+  appBarElevation,
+  pageActionsOf,
+  pageHasDrawer,
+  showsLeadingControl,
+} from '../frame/frameRules';
 import { buildPageDecoration } from '../frame/pageDecoration';
 import { PageScaffold } from '../frame/PageScaffold';
 import {
@@ -24,10 +29,7 @@ import {
   SearchModeControllerProvider,
   SearchModeOpened,
 } from '../frame/SearchModeController';
-import {
-  ActivitySearchController,
-  SearchIdle,
-} from '../search/ActivitySearchController';
+import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
 import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
 import { ActivitySearchSource } from '../search/searchActivitiesByTags';
 import { ActivitySearchControllerProvider } from '../search/searchControllerProvider';

@@ -14,13 +14,22 @@ export function DashboardTextItemView({ item }: { item: DashboardTextItem }) {
         textAlign: 'start',
       }}
     >
-      <Box component="h2" sx={{ m: 0, ...textStyleCss(item.titleStyle), lineHeight: 1.2 }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, ...textStyleCss(item.titleStyle), lineHeight: 1.2, whiteSpace: 'pre-wrap' }}
+      >
         {item.title}
       </Box>
       {item.subtitle !== undefined && item.subtitle !== '' && (
         <Box
           component="p"
-          sx={{ m: 0, mt: '4px', ...textStyleCss(item.subtitleStyle), lineHeight: 1.2 }}
+          sx={{
+            m: 0,
+            mt: '4px',
+            ...textStyleCss(item.subtitleStyle),
+            lineHeight: 1.2,
+            whiteSpace: 'pre-wrap',
+          }}
         >
           {item.subtitle}
         </Box>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeAdCard } from '../../ads';
+import type { NativeAdCard } from '../../config';
 import { SearchType } from '../../common';
 import {
   appConfig,
@@ -62,7 +62,9 @@ describe('the start dashboard', () => {
   });
 
   it('asks the rate prompt after every drawn build', () => {
-    const check = vi.spyOn(ratePromptController(), 'maybeShowRatePrompt').mockImplementation(() => {});
+    const check = vi
+      .spyOn(ratePromptController(), 'maybeShowRatePrompt')
+      .mockImplementation(() => {});
     const dashboard = copyOf(startDashboard());
     const view = renderDashboard(dashboard);
     const before = check.mock.calls.length;
@@ -77,10 +79,9 @@ describe('the main dashboard', () => {
   it('shows its title, then its items in order: heading, buttons, native ad, carousel', () => {
     renderDashboard(copyOf(mainDashboard()));
     expect(screen.getByRole('heading', { level: 1, name: appConfig().appTitle })).toBeVisible();
-    const names = screen
+    const names = within(screen.getByTestId('dashboard-list'))
       .getAllByRole('button')
-      .map((b) => b.textContent)
-      .filter((t) => t !== '');
+      .map((b) => b.textContent);
     expect(names).toEqual([
       'Disclaimer Notice',
       'Ringtones Collection90+ Ringtones',
@@ -115,7 +116,9 @@ describe('the main dashboard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Rate App & Share!' }));
     await act(async () => {});
     expect(launchExternalUrl).toHaveBeenCalledWith(expect.stringContaining('id='));
-    expect(rethrowLater).toHaveBeenCalledWith(expect.objectContaining({ message: 'Could not launch' }));
+    expect(rethrowLater).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Could not launch' }),
+    );
     expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
   });
 });

@@ -27,7 +27,9 @@ export const headerEasing = cubicBezier(0.4, 0, 0.2, 1);
 
 /** The header animation's value: the expanded height at 0, the toolbar's height at 1. */
 export function headerAnimationValue(expandedHeight: number, controllerValue: number): number {
-  return expandedHeight + (DASHBOARD_TOOLBAR_HEIGHT - expandedHeight) * headerEasing(controllerValue);
+  return (
+    expandedHeight + (DASHBOARD_TOOLBAR_HEIGHT - expandedHeight) * headerEasing(controllerValue)
+  );
 }
 
 /**

@@ -1,5 +1,10 @@
 export { DashboardPage, submitDashboardSearch } from './DashboardPage';
-export { DashboardGridBox, DashboardGridSliver, itemListKey, TileSizeContext } from './DashboardGrid';
+export {
+  DashboardGridBox,
+  DashboardGridSliver,
+  itemListKey,
+  TileSizeContext,
+} from './DashboardGrid';
 export {
   ActivityLinkCardView,
   CARD_TEXT_BOX_MIN_HEIGHT,

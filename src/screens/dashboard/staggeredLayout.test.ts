@@ -8,9 +8,7 @@ const span = (across: number, along?: number, extent?: number) =>
 /** Rounds every number, so that a table can state the rectangles in whole tenths. */
 const rounded = (layout: ReturnType<typeof layoutStaggeredGrid>) => ({
   tiles: layout.tiles.map((t) =>
-    [t.crossOffset, t.mainOffset, t.crossExtent, t.mainExtent].map(
-      (n) => Math.round(n * 10) / 10,
-    ),
+    [t.crossOffset, t.mainOffset, t.crossExtent, t.mainExtent].map((n) => Math.round(n * 10) / 10),
   ),
   mainExtent: Math.round(layout.mainExtent * 10) / 10,
 });
