@@ -34,24 +34,49 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// Chunks that every start needs soon after the entry has run: fetched with it, not after it.
-const STARTUP_CHUNKS = [/\/sentryClient\.ts$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/];
+/** The toolkit's locale number formatters, built when first used instead of when loaded. */
+function lazyLocaleNumberFormats(): Plugin {
+  const standIn = resolve(import.meta.dirname, 'scripts/vite/lazyFormatNumber.mjs');
+  return {
+    name: 'lazy-locale-number-formats',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        importer?.includes('/@mui/material/locale/') &&
+        /\/buildFormatNumber(\.m?js)?$/.test(source)
+      )
+        return standIn;
+      return null;
+    },
+  };
+}
 
-/** Preloads the start-up chunks that the entry imports on demand. */
+// Chunks that a start needs soon after the entry has run (the crash-report client, the web
+// stand-ins of the native channels that start-up calls): fetched with the entry, not after it.
+const STARTUP_CHUNKS = [
+  /\/src\/telemetry\/sentryClient\.ts$/,
+  /\/src\/platform\/bridges\/[^/]+\.web\.tsx?$/,
+  /\/@capacitor\/(preferences|app|device)\/dist\/esm\/web\.js$/,
+];
+
+/** Preloads the start-up chunks that the entry imports on demand, with what they import. */
 function startupPreloads(): Plugin {
   return {
     name: 'startup-preloads',
     apply: 'build',
     transformIndexHtml(_html, ctx) {
-      const chunks = Object.values(ctx.bundle ?? {}).filter(
-        (c) =>
-          c.type === 'chunk' &&
-          !c.isEntry &&
-          STARTUP_CHUNKS.some((re) => re.test(c.facadeModuleId ?? '')),
-      );
-      return chunks.map((chunk) => ({
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+      const files = new Set<string>();
+      for (const chunk of chunks) {
+        if (chunk.isEntry || !STARTUP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? '')))
+          continue;
+        files.add(chunk.fileName);
+        for (const imported of chunk.imports) files.add(imported);
+      }
+      for (const chunk of chunks) if (chunk.isEntry) files.delete(chunk.fileName);
+      return [...files].map((file) => ({
         tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
         injectTo: 'head' as const,
       }));
     },
@@ -86,6 +111,7 @@ function sourceMapsBesideBuild(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    lazyLocaleNumberFormats(),
     launchScreenTitle(),
     contentSecurityPolicy(),
     startupPreloads(),

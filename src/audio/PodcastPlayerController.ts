@@ -8,10 +8,14 @@ import { FullAudioHandler } from './handlers/FullAudioHandler';
 import { buildEpisodeMediaItems } from './mediaItems';
 import { PlayerController, type PlayerControllerOptions } from './PlayerController';
 import { PlayerError } from './playerState';
+import { PositionMemory } from './positionMemory';
+import { getPreferences, type PreferenceStore } from '../platform/preferences/preferences';
 
 export interface PodcastPlayerControllerOptions extends PlayerControllerOptions {
   /** Where downloaded episode files are looked up; the app's file cache by default. */
   readonly fileCache?: () => FileCache;
+  /** Where positions are remembered; the app's preference store by default. */
+  readonly preferences?: () => Promise<PreferenceStore>;
 }
 
 /**
@@ -20,6 +24,7 @@ export interface PodcastPlayerControllerOptions extends PlayerControllerOptions 
  */
 export class PodcastPlayerController extends PlayerController {
   readonly #fileCache: () => FileCache;
+  readonly positionMemory: PositionMemory;
 
   constructor(
     pageRoute: string,
@@ -28,6 +33,7 @@ export class PodcastPlayerController extends PlayerController {
   ) {
     super(AudioPlayerType.podcast, pageRoute, activePageController, options);
     this.#fileCache = options.fileCache ?? getFileCache;
+    this.positionMemory = new PositionMemory(this, options.preferences ?? getPreferences);
   }
 
   /** The station list as media items, or none when it is empty or fails to load. */
@@ -90,16 +96,20 @@ export class PodcastPlayerController extends PlayerController {
     this.savePlaybackPosition(position);
   }
 
-  /** Handles one position event; remembering how far each item was heard hooks in here. */
+  /** Handles one position event: remembers how far the item was heard, then publishes it. */
   protected savePlaybackPosition(position: number): void {
-    this.publishPosition(position);
+    this.positionMemory.savePlaybackPosition(position);
   }
 
   /** Seeks to where the current item was left; completes when that seek has. */
-  protected async restorePlaybackPosition(): Promise<void> {}
+  protected restorePlaybackPosition(): Promise<void> {
+    return this.positionMemory.restorePlaybackPosition();
+  }
 
   /** Forgets the last remembered position when a new list is loaded. */
-  protected forgetPositionMemory(): void {}
+  protected forgetPositionMemory(): void {
+    this.positionMemory.forget();
+  }
 }
 
 function episodeListError(e: unknown): PlayerError {

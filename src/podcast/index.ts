@@ -10,3 +10,5 @@ export {
   type PodcastState,
 } from './podcastState';
 export { parseXmlDocument, XmlParseError, type XmlDocument, type XmlElement } from './xml';
+export { formatEpisodeDate, episodeDescriptionText } from './episodeText';
+export { episodeNotesWithTimeLinks, timeStampSeconds, timeLinkSeconds } from './episodeNotes';

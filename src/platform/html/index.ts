@@ -3,6 +3,20 @@ import { useEffect, useState } from 'react';
 /** Turns an untrusted HTML fragment into HTML that is safe to render. */
 export type HtmlSanitizer = (html: string) => string;
 
+let feedLoading: Promise<HtmlSanitizer> | undefined;
+
+/** The stricter sanitiser of feed HTML (episode notes), loaded on first use. */
+export function loadFeedHtmlSanitizer(): Promise<HtmlSanitizer> {
+  feedLoading ??= import('./sanitizeHtml').then(
+    (module) => module.sanitizeFeedHtml,
+    (error: unknown) => {
+      feedLoading = undefined;
+      throw error;
+    },
+  );
+  return feedLoading;
+}
+
 let loading: Promise<HtmlSanitizer> | undefined;
 let loaded: HtmlSanitizer | undefined;
 

@@ -25,3 +25,49 @@ export const SANITIZE_CONFIG: Config = {
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false });
 }
+
+/** Tags that feed notes may keep: text structure and links, nothing that runs or embeds. */
+const FEED_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'code',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+];
+
+/** Link targets feed notes may keep: web, mail and phone addresses, and plain numbers (seconds). */
+export const FEED_LINK_TARGET = /^(?:https?:|mailto:|tel:|\d+$)/i;
+
+/**
+ * Feed HTML (episode notes) as HTML that is safe to render: an allow-list of tags and of link
+ * targets; everything else, attributes included, goes.
+ */
+export function sanitizeFeedHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: FEED_TAGS,
+    ALLOWED_ATTR: ['href', 'title'],
+    ALLOWED_URI_REGEXP: FEED_LINK_TARGET,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
