@@ -1,8 +1,73 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
+
+// The layers of src/, lowest first: each may import the ones below it, never one above.
+const FEATURES = [
+  'ads',
+  'audio',
+  'consent',
+  'navigation',
+  'podcast',
+  'rating',
+  'ringtone',
+  'screens',
+  'telemetry',
+  'webpage',
+];
+const TOP_FOLDERS = ['app', 'common', 'config', 'platform', ...FEATURES];
+// Each folder of the platform layer is a module with its own entry point.
+const PLATFORM_MODULES = readdirSync('src/platform', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const src = (folder) => `./src/${folder}`;
+const others = (folder) => TOP_FOLDERS.filter((other) => other !== folder).map(src);
+
+const layerZones = [
+  {
+    target: src('common'),
+    from: others('common'),
+    message: 'src/common is the lowest layer and imports nothing else of src/.',
+  },
+  {
+    target: src('platform'),
+    from: others('platform').filter((folder) => folder !== src('common')),
+    message: 'src/platform imports only src/common.',
+  },
+  {
+    target: src('config'),
+    from: [src('app'), ...FEATURES.map(src)],
+    message: 'src/config imports only src/platform and src/common.',
+  },
+  {
+    target: FEATURES.map(src),
+    from: src('app'),
+    message: 'Only src/app composes the features; a feature never imports it.',
+  },
+];
+
+// Across top-level folders (and platform modules) an import names the folder, i.e. its index.ts.
+const entryZones = [
+  ...TOP_FOLDERS.filter((folder) => folder !== 'platform').map((folder) => ({
+    target: others(folder),
+    from: src(folder),
+    except: ['./index.ts'],
+    message: `Import src/${folder} through its index.`,
+  })),
+  ...PLATFORM_MODULES.map((module) => ({
+    target: others('platform'),
+    from: `./src/platform/${module}`,
+    // The fonts are a stylesheet that main imports for its side effect alone.
+    except: module === 'ui' ? ['./index.ts', './fonts.ts'] : ['./index.ts'],
+    message: `Import src/platform/${module} through its index.`,
+  })),
+];
 
 export default tseslint.config(
   {
@@ -34,6 +99,34 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...entryZones] }],
+      // A bridge loads its web implementation on demand, and that one reads the bridge's name.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+      'import-x/no-duplicates': 'error',
+    },
+  },
+  {
+    // A test may reach into another folder's module that the app loads on demand, and so keeps out
+    // of that folder's index; the direction of the layers holds for tests too.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // Only the platform layer talks to Capacitor.

@@ -57,7 +57,7 @@ test('a station sent as one endless file plays again from its live edge after st
 for (const [what, path] of [
   ['sends its headers and then nothing', '/demo/radio/stalled-headers.mp3'],
   ['stops after a few bytes', '/demo/radio/stalled-bytes.mp3'],
-]) {
+] as const) {
   test(`a server that ${what} fails the item in time, and the engine plays on`, async ({
     page,
   }) => {

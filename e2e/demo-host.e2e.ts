@@ -88,7 +88,12 @@ test('the station feed parses in the page and lists its entries on the same host
     episodes,
   );
   checks.forEach((check, i) =>
-    expect(check).toEqual({ audio: 200, type: 'audio/mpeg', length: episodes[i].length, art: 200 }),
+    expect(check).toEqual({
+      audio: 200,
+      type: 'audio/mpeg',
+      length: episodes[i]!.length,
+      art: 200,
+    }),
   );
 });
 

@@ -42,7 +42,7 @@ test.describe('the security policy', () => {
     expect(directives['frame-src']).toEqual(["'self'"]);
     expect(directives['style-src']).not.toContain("'unsafe-inline'");
     // Each answer has a nonce of its own.
-    const nonce = (h: string) => /'nonce-([^']+)'/.exec(h)?.[1];
+    const nonce = (h: string | undefined) => /'nonce-([^']+)'/.exec(h ?? '')?.[1];
     expect(nonce(header)).not.toBe(nonce(second.headers()['content-security-policy']));
     expect(html).toContain(`nonce="${nonce(header)}"`);
   });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 /** The module scripts the app's page loads. */
 async function pageScripts(html: string) {
-  return [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script type="module"[^>]* src="([^"]+)"/g)].map((m) => m[1]!);
 }
 
 test.describe('the demo server', () => {
@@ -11,12 +11,12 @@ test.describe('the demo server', () => {
   }) => {
     const page = await request.get('/', { headers: { 'accept-encoding': 'identity' } });
     expect(page.headers()['content-encoding']).toBeUndefined();
-    const [script] = await pageScripts(await page.text());
+    const script = (await pageScripts(await page.text()))[0]!;
     for (const [accept, encoding] of [
       ['gzip, deflate', 'gzip'],
       ['gzip, deflate, br', 'br'],
       ['br;q=0, gzip', 'gzip'],
-    ]) {
+    ] as const) {
       for (const path of ['/', script, '/demo/stations.xml']) {
         const answer = await request.get(path, { headers: { 'accept-encoding': accept } });
         expect(answer.status(), path).toBe(200);

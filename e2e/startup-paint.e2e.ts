@@ -51,7 +51,7 @@ test.describe('the first paint', () => {
     expect(timing.entry).toHaveLength(1);
     expect(timing.crashReports).toHaveLength(1);
     // Asked for while the entry was still on its way, so it was not the entry that asked.
-    expect(timing.crashReports[0]).toBeLessThan(timing.entry[0]);
+    expect(timing.crashReports[0]).toBeLessThan(timing.entry[0]!);
   });
 
   test('the style sheet the first paint waits for declares only the first page’s faces', async ({
@@ -60,7 +60,7 @@ test.describe('the first paint', () => {
   }) => {
     const html = await (await request.get('/')).text();
     const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]* href="([^"]+)"/g)].map(
-      (m) => m[1],
+      (m) => m[1]!,
     );
     const faces: string[] = [];
     for (const sheet of sheets) {

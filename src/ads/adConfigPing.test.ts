@@ -63,7 +63,7 @@ describe('AdConfigPing', () => {
       `_v=3&a=${APP_ID}&l=0&f=1&_cb=1700000000123`,
       `_v=3&a=${APP_ID}&l=0&f=0&_cb=1700000000123`,
     ]);
-    expect(requests[0]?.origin + requests[0]?.pathname).toBe('https://ads.example.com/v3/ping/');
+    expect(requests[0]!.origin + requests[0]!.pathname).toBe('https://ads.example.com/v3/ping/');
     expect(timers.filter((t) => !t.cleared)).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { randomInRange, systemLog } from '../common';
 import type { EventServiceEndpoint } from '../config';
-import { httpRequest } from '../platform/http/http';
+import { httpRequest } from '../platform/http';
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/lifecycle';
 import type { InterstitialManager, RemoteAdSwitch } from './interstitialManager';
 import { signEventRequest } from './signEventRequest';

@@ -1,5 +1,5 @@
 import { developerLog } from '../common';
-import { AdMob, type AdMobLoadedAd, type AdMobPlugin } from '../platform/bridges/adMob';
+import { AdMob, type AdMobLoadedAd, type AdMobPlugin } from '../platform/bridges';
 import type { InterstitialAd, InterstitialManager } from './interstitialManager';
 
 /** A failed load blocks new loads for this long. */

@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { developerLog, type RandomSource } from '../common';
 import { AdMobBanner, UnityBanner, type ActivityConfig, type BannerNetwork } from '../config';
-import { AdMob, type AdMobLoadedAd } from '../platform/bridges/adMob';
-import { AdMobBannerPlatformView, UnityBannerPlatformView } from '../platform/bridges/adViews';
+import { AdMob, type AdMobLoadedAd } from '../platform/bridges';
+import { AdMobBannerPlatformView, UnityBannerPlatformView } from '../platform/bridges';
 import { logAnalyticsEvent } from '../telemetry';
 import { bannerRegistry, type BannerRegistry } from './registries';
 

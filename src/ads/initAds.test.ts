@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppLogFunction, setAppLogFunction } from '../common';
+import { getAppLogFunction, setAppLogFunction, setCrashReportClientForTesting } from '../common';
 import { appConfig, type AppConfig } from '../config';
 import { navigationService, resetNavigationServiceForTesting } from '../navigation';
-import type { AdMobPlugin } from '../platform/bridges/adMob';
-import type { UnityAdsPlugin } from '../platform/bridges/unityAds';
-import { setCrashReportClientForTesting } from '../telemetry';
+import type { AdMobPlugin, UnityAdsPlugin } from '../platform/bridges';
 import type { AdConfigPing } from './adConfigPing';
 import { DeviceInfoCache, initAdMob, initAds, type AdsDeps } from './initAds';
 import { bannerRegistry, nativeAdRegistry, resetAdRegistriesForTesting } from './registries';

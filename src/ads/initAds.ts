@@ -11,11 +11,18 @@ import {
 } from '../config';
 import { consentFlow } from '../consent';
 import { navigationService } from '../navigation';
-import { AdMob, type AdMobPlugin } from '../platform/bridges/adMob';
-import { getDeviceFacts, type DeviceFacts } from '../platform/bridges/deviceInfo';
-import { UnityAds, unityAdsError, type UnityAdsPlugin } from '../platform/bridges/unityAds';
+import {
+  AdMob,
+  type AdMobPlugin,
+  getDeviceFacts,
+  type DeviceFacts,
+  UnityAds,
+  unityAdsError,
+  type UnityAdsPlugin,
+} from '../platform/bridges';
 import { addAppLifecycleObserver } from '../platform/lifecycle';
-import { logAnalyticsEvent, reportCrash } from '../telemetry';
+import { reportCrash } from '../common';
+import { logAnalyticsEvent } from '../telemetry';
 import { AdConfigPing } from './adConfigPing';
 import { AdMobInterstitial } from './adMobInterstitial';
 import { InterstitialManager, type InterstitialAd } from './interstitialManager';

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdMobFullScreenEvent, AdMobPlugin } from '../platform/bridges/adMob';
-import type { UnityAdsPlugin, UnityShowEvent } from '../platform/bridges/unityAds';
+import type {
+  AdMobFullScreenEvent,
+  AdMobPlugin,
+  UnityAdsPlugin,
+  UnityShowEvent,
+} from '../platform/bridges';
 import { ADMOB_LOAD_BACKOFF_MS, AdMobInterstitial } from './adMobInterstitial';
 import { InterstitialManager } from './interstitialManager';
 import { UnityInterstitial } from './unityInterstitial';

@@ -9,8 +9,8 @@ import {
   type NativeAdCard,
   type NativeNetwork,
 } from '../config';
-import { AdMob, type AdMobNativeAd, type NativeAdStyleOptions } from '../platform/bridges/adMob';
-import { AdMobNativePlatformView } from '../platform/bridges/adViews';
+import { AdMob, type AdMobNativeAd, type NativeAdStyleOptions } from '../platform/bridges';
+import { AdMobNativePlatformView } from '../platform/bridges';
 import { Glyph } from '../platform/ui';
 import { logAnalyticsEvent } from '../telemetry';
 import { pickUniformly } from './bannerSlot';

@@ -4,7 +4,7 @@ import {
   unityAdsError,
   type UnityAdsPlugin,
   type UnityShowEvent,
-} from '../platform/bridges/unityAds';
+} from '../platform/bridges';
 import type { InterstitialAd, InterstitialManager } from './interstitialManager';
 
 export const UNITY_INTERSTITIAL_PLACEMENT = 'Interstitial_Android';

@@ -1,15 +1,12 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivePageObserver, ActivePlayerPageController } from '../audio/activePlayerPage';
+import { ActivePageObserver, ActivePlayerPageController } from '../audio';
+import { setCrashReportClientForTesting, type CrashReportClient } from '../common';
 import { appConfig, registerPageBuilder } from '../config';
-import { ActivityRouteObserver } from '../navigation/activityRouteObserver';
-import {
-  memoryPreferenceBackend,
-  resetPreferencesForTesting,
-} from '../platform/preferences/preferences';
+import { ActivityRouteObserver } from '../navigation';
+import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
 import { ProviderScope } from '../platform/providers';
-import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
-import { setCrashReportClientForTesting, type CrashReportClient } from '../telemetry/crashReports';
+import { CrashReportNavigationObserver } from '../telemetry';
 import { registerPageBuilders } from './pageBuilders';
 import { RootApp, appObservers } from './RootApp';
 import { RouteSubscriptionObserver } from './routeSubscriptionObserver';

@@ -4,13 +4,11 @@ import {
   ActivePageObserver,
   ActivePlayerPageController,
   ActivePlayerPageControllerProvider,
-} from '../audio/activePlayerPage';
+} from '../audio';
 import type { AppConfig } from '../config';
-import { NoticeGate } from '../consent/NoticeGate';
-import { ActivityRouteObserver, activityRouteMap } from '../navigation/activityRouteObserver';
-import { navigationService } from '../navigation/navigationService';
-import { closeApp } from '../platform/bridges/closeApp';
-import { browserPreferredLocales } from '../platform/bridges/deviceInfo';
+import { NoticeGate } from '../consent';
+import { ActivityRouteObserver, activityRouteMap, navigationService } from '../navigation';
+import { closeApp, browserPreferredLocales } from '../platform/bridges';
 import {
   Navigator,
   NavigatorView,
@@ -20,9 +18,9 @@ import {
   type Route,
 } from '../platform/navigator';
 import { Provide, createProvider, useProvided } from '../platform/providers';
-import { setUpRatePrompt } from '../rating/setUpRatePrompt';
-import { CrashReportNavigationObserver } from '../telemetry/crashReportNavigationObserver';
-import { reportCrash } from '../telemetry/crashReports';
+import { setUpRatePrompt } from '../rating';
+import { CrashReportNavigationObserver } from '../telemetry';
+import { reportCrash } from '../common';
 import { AppConfigProvider, typographyGeometryOptions, useAppConfig } from '../config';
 import { DirectionalStyles } from './DirectionalStyles';
 import { chooseSupportedLocales } from './locales';

@@ -23,11 +23,14 @@ function canonicalLanguage(tag: string): string | undefined {
  * toolkit's texts and the page direction follow it; en-US otherwise. The app's own texts are
  * English in every locale.
  */
-export function chooseSupportedLocales(deviceLocales: readonly string[]): SupportedLocale[] {
+export function chooseSupportedLocales(
+  deviceLocales: readonly string[],
+): [SupportedLocale, ...SupportedLocale[]] {
   const first = deviceLocales[0];
   if (first === undefined) return [EN_US];
   const language = canonicalLanguage(first);
   if (!language || !RTL_LANGUAGES.has(language)) return [EN_US];
   const [tag] = Intl.getCanonicalLocales(first.replace(/_/g, '-'));
-  return [{ tag, direction: 'rtl' }];
+  // A tag that canonicalises at all yields one canonical form.
+  return [{ tag: tag!, direction: 'rtl' }];
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLog, getAppLogFunction, setAppLogFunction } from '../common/log';
+import { appLog, getAppLogFunction, setAppLogFunction } from '../common';
 import type { AppConfig } from '../config';
-import { NavigationService } from '../navigation/navigationService';
-import type { NavigationListener } from '../navigation/navigationListener';
-import type { CrashReportClient } from '../telemetry/crashReports';
+import { NavigationService } from '../navigation';
+import type { NavigationListener } from '../navigation';
+import type { CrashReportClient } from '../common';
 import { startWithCrashReporting, type StartupServices } from './startup';
 
 const config = {

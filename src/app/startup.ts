@@ -1,16 +1,22 @@
-import { initAds } from '../ads/initAds';
-import { developerLog, setAppLogFunction } from '../common/log';
-import type { AppConfig } from '../config';
-import type { NavigationListener } from '../navigation/navigationListener';
-import { navigationService, type NavigationService } from '../navigation/navigationService';
-import { FirebaseCore } from '../platform/bridges/firebaseCore';
-import { analyticsEnabledFlag } from '../telemetry/analyticsEnabledFlag';
+import { initAds } from '../ads';
 import {
+  crashReportClient,
+  developerLog,
+  setAppLogFunction,
+  setCrashReportClientLoader,
+  type CrashReportClient,
+} from '../common';
+import type { AppConfig } from '../config';
+import type { NavigationListener, NavigationService } from '../navigation';
+import { navigationService } from '../navigation';
+import { FirebaseCore } from '../platform/bridges';
+import {
+  analyticsEnabledFlag,
   configureCrashReportOptions,
   configureCrashReportScope,
-} from '../telemetry/crashReportSetup';
-import { crashReportClient, type CrashReportClient } from '../telemetry/crashReports';
-import { startAnalytics } from '../telemetry/startAnalytics';
+  loadSentryClient,
+  startAnalytics,
+} from '../telemetry';
 
 /** What the start-up drives; the app's own services unless a test supplies others. */
 export interface StartupServices {
@@ -26,6 +32,8 @@ export interface StartupServices {
 export async function defaultStartupServices(
   attachRootView: (config: AppConfig) => void,
 ): Promise<StartupServices> {
+  // Crashes that the features report go to the crash-report SDK from here on.
+  setCrashReportClientLoader(loadSentryClient);
   return {
     crashReports: await crashReportClient(),
     initAds,

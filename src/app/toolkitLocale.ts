@@ -28,8 +28,7 @@ export function toolkitLocalization(locale: SupportedLocale): Localization {
   } catch {
     return enUS;
   }
-  if (parsed.language === 'ar' && parsed.region && ARABIC_BY_REGION[parsed.region]) {
-    return ARABIC_BY_REGION[parsed.region];
-  }
+  const arabic = parsed.region && ARABIC_BY_REGION[parsed.region];
+  if (parsed.language === 'ar' && arabic) return arabic;
   return BY_LANGUAGE[parsed.language] ?? enUS;
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ActivePlayerStatus, AudioType, TracksStatus } from '../common';
-import * as log from '../common/log';
+import * as log from '../common';
 import { Playlist, PlaylistItem, TrackInfo } from '../config';
 import { AudioLoadError, MediaItem } from '../platform/audio';
 import { FileCache, memoryFileStore } from '../platform/fileCache';
-import { HttpTimeoutError, SocketError } from '../platform/http/http';
+import { HttpTimeoutError, SocketError } from '../platform/http';
 import { memoryTemporaryFolder } from '../platform/tempFolder';
 import { EpisodeAudioFile, Podcast, PodcastEpisode } from '../podcast';
 import { ActivePlayerPageController } from './activePlayerPage';

@@ -9,8 +9,8 @@ import {
   type AudioServiceConfig,
   type LoopMode,
 } from '../platform/audio';
-import { HttpTimeoutError, SocketError } from '../platform/http/http';
-import { StateHolder } from '../platform/state/StateHolder';
+import { HttpTimeoutError, SocketError } from '../platform/http';
+import { StateHolder } from '../platform/state';
 import type { ActivePlayerPage, ActivePlayerPageController } from './activePlayerPage';
 import { audioHandlerHolder, type AudioHandlerHolder } from './audioHandlerHolder';
 import { audioServiceConfig } from './audioServiceConfig';

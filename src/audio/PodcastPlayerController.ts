@@ -1,7 +1,7 @@
 import { AudioPlayerType, TracksStatus, appLog, developerLog } from '../common';
 import type { MediaItem } from '../platform/audio';
 import { getFileCache, type FileCache } from '../platform/fileCache';
-import { HttpTimeoutError, SocketError } from '../platform/http/http';
+import { HttpTimeoutError, SocketError } from '../platform/http';
 import type { Podcast } from '../podcast';
 import type { ActivePlayerPageController } from './activePlayerPage';
 import { FullAudioHandler } from './handlers/FullAudioHandler';
@@ -9,7 +9,7 @@ import { buildEpisodeMediaItems } from './mediaItems';
 import { PlayerController, type PlayerControllerOptions } from './PlayerController';
 import { PlayerError } from './playerState';
 import { PositionMemory } from './positionMemory';
-import { getPreferences, type PreferenceStore } from '../platform/preferences/preferences';
+import { getPreferences, type PreferenceStore } from '../platform/preferences';
 
 export interface PodcastPlayerControllerOptions extends PlayerControllerOptions {
   /** Where downloaded episode files are looked up; the app's file cache by default. */

@@ -1,6 +1,6 @@
-import type { ValueEquality } from '../common/valueEquality';
+import type { ValueEquality } from '../common';
 import { createProvider } from '../platform/providers';
-import { StateHolder } from '../platform/state/StateHolder';
+import { StateHolder } from '../platform/state';
 
 /** The route held after the live audio handler stopped; it matches no page. */
 export const STOPPED_ROUTE = 'stopped';

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TracksStatus } from '../common/enums';
-import { valueEquals } from '../common/valueEquality';
-import { MediaItem } from '../platform/audio/MediaItem';
-import { StateHolder } from '../platform/state/StateHolder';
+import { TracksStatus, valueEquals } from '../common';
+import { MediaItem } from '../platform/audio';
+import { StateHolder } from '../platform/state';
 import { PlayerError, PlayerState } from './playerState';
 
 const item = (id: string, more: Partial<ConstructorParameters<typeof MediaItem>[0]> = {}) =>

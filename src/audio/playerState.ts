@@ -1,7 +1,6 @@
-import { ActivePlayerStatus, TracksStatus } from '../common/enums';
-import type { ValueEquality } from '../common/valueEquality';
-import type { MediaItem } from '../platform/audio/MediaItem';
-import type { LoopMode, ProcessingState } from '../platform/audio/engine/types';
+import { ActivePlayerStatus, TracksStatus } from '../common';
+import type { ValueEquality } from '../common';
+import type { MediaItem, LoopMode, ProcessingState } from '../platform/audio';
 
 export type { MediaItem, LoopMode, ProcessingState };
 

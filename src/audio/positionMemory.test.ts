@@ -4,7 +4,7 @@ import {
   getPreferences,
   memoryPreferenceBackend,
   resetPreferencesForTesting,
-} from '../platform/preferences/preferences';
+} from '../platform/preferences';
 import type { AudioHandler } from './handlers/AudioHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
 import { playbackPositionKey, PositionMemory, readSavedPosition } from './positionMemory';

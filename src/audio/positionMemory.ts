@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 import type { AudioHandler } from './handlers/AudioHandler';
 import type { PlayerState } from './playerState';
 

@@ -1,4 +1,5 @@
 export * from './enums';
 export * from './valueEquality';
 export * from './log';
+export * from './crashReports';
 export * from './randomInRange';

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import type { SearchType } from '../common/enums';
-import { ValueRecord } from '../common/valueEquality';
+import type { SearchType } from '../common';
+import { ValueRecord } from '../common';
 import type { DashboardItem, DashboardItemRef } from './dashboard/items';
 import type { Playlist } from './playlist';
 import type { IconGlyph } from './styles';

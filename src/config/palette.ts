@@ -1,4 +1,4 @@
-import { ValueRecord } from '../common/valueEquality';
+import { ValueRecord } from '../common';
 import type { Argb } from './styles';
 
 export type Brightness = 'light' | 'dark';

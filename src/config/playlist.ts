@@ -1,5 +1,5 @@
-import type { AudioType } from '../common/enums';
-import { ValueRecord } from '../common/valueEquality';
+import type { AudioType } from '../common';
+import { ValueRecord } from '../common';
 
 export class TrackInfo extends ValueRecord {
   constructor(

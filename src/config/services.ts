@@ -1,4 +1,4 @@
-import { ValueRecord } from '../common/valueEquality';
+import { ValueRecord } from '../common';
 
 /** The maker's ad-configuration service; requests go to its "/v3/ping/" and "/v3/event/" paths. */
 export class EventServiceEndpoint extends ValueRecord {

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../common/valueEquality';
+import { ValueRecord } from '../common';
 
 /** A 32-bit colour with alpha in the top byte (0xAARRGGBB). */
 export type Argb = number;

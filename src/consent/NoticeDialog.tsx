@@ -8,7 +8,7 @@ import {
 } from '@mui/material';
 import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { Notice } from '../config';
-import { launchUrl } from '../platform/bridges/urlLauncher';
+import { launchUrl } from '../platform/bridges';
 import { useHtmlSanitizer } from '../platform/html';
 import { decodeNoticeBody } from './noticeBody';
 

@@ -6,7 +6,7 @@ import {
   getPreferences,
   memoryPreferenceBackend,
   resetPreferencesForTesting,
-} from '../platform/preferences/preferences';
+} from '../platform/preferences';
 import { NoticeGate } from './NoticeGate';
 
 const closeApp = vi.fn(async () => {});

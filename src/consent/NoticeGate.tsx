@@ -1,7 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ConsentNotice, DisclaimerNotice, Notice } from '../config';
-import { closeApp } from '../platform/bridges/closeApp';
+import { closeApp } from '../platform/bridges';
 import { loadHtmlSanitizer } from '../platform/html';
 import { dialogRoute, type Navigator, type NavigatorKey } from '../platform/navigator';
 import { Provide, createProvider } from '../platform/providers';

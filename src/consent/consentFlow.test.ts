@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ConsentStatus, UserMessagingPlugin } from '../platform/bridges/userMessaging';
+import type { ConsentStatus, UserMessagingPlugin } from '../platform/bridges';
 import { ConsentFlow, GdprDialogFallback, OutdatedConsentCleaner } from './consentFlow';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

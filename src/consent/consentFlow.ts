@@ -1,11 +1,13 @@
 import { systemLog } from '../common';
-import { GdprDialog, type GdprDialogPlugin } from '../platform/bridges/gdprDialog';
-import { UmpOutdate, type UmpOutdatePlugin } from '../platform/bridges/umpOutdate';
 import {
+  GdprDialog,
+  type GdprDialogPlugin,
+  UmpOutdate,
+  type UmpOutdatePlugin,
   UserMessaging,
   type ConsentRequestParameters,
   type UserMessagingPlugin,
-} from '../platform/bridges/userMessaging';
+} from '../platform/bridges';
 
 /** Plays no part while test mode is off; the component still takes one. */
 export const GDPR_TEST_DEVICE_ID = '00000000000000000000000000000000';

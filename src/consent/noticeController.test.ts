@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  memoryPreferenceBackend,
-  resetPreferencesForTesting,
-} from '../platform/preferences/preferences';
-import { setCrashReportClientForTesting } from '../telemetry/crashReports';
-import { sanitizeHtml } from '../platform/html/sanitizeHtml';
+import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
+import { setCrashReportClientForTesting } from '../common';
+import { loadHtmlSanitizer } from '../platform/html';
 import { decodeNoticeBody, noticeBodyHtml } from './noticeBody';
 import { NoticeController } from './noticeController';
 import { NoticeChecking, NoticesDone, ShowConsentNotice, ShowDisclaimer } from './noticeState';
@@ -111,10 +108,10 @@ describe('notice bodies', () => {
     expect(() => decodeNoticeBody(body)).toThrow();
   });
 
-  it('decodes UTF-8 and strips what could run code', () => {
+  it('decodes UTF-8 and strips what could run code', async () => {
     const html = noticeBodyHtml(
       b64('<p onclick="x()">Ñandú <a href="javascript:alert(1)">a</a><script>x()</script></p>'),
-      sanitizeHtml,
+      await loadHtmlSanitizer(),
     );
     expect(html).toBe('<p>Ñandú <a>a</a></p>');
   });

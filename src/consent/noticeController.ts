@@ -1,6 +1,5 @@
-import { appLog, developerLog } from '../common/log';
-import { StateHolder } from '../platform/state/StateHolder';
-import { reportCrash } from '../telemetry/crashReports';
+import { appLog, developerLog, reportCrash } from '../common';
+import { StateHolder } from '../platform/state';
 import { isNoticeBodyReadable } from './noticeBody';
 import {
   NoticeChecking,

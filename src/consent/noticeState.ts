@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../common/valueEquality';
+import type { ValueEquality } from '../common';
 import type { ConsentNotice, DisclaimerNotice } from '../config';
 
 /** A state of the notice flow. Subclasses compare by kind and their notice. */

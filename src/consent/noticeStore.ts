@@ -1,5 +1,5 @@
 import type { Notice } from '../config';
-import { getPreferences } from '../platform/preferences/preferences';
+import { getPreferences } from '../platform/preferences';
 
 /** Reads and writes whether a notice has been answered, under the notice's own key. */
 export class NoticeStore {

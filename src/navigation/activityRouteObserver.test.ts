@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutActivity, podcastActivity, startDashboard, type ActivityConfig } from '../config';
 import { Navigator, dialogRoute, pageRoute } from '../platform/navigator';
-import { setAnalyticsSinkForTesting } from '../telemetry/analyticsEvents';
+import { setAnalyticsSinkForTesting } from '../telemetry';
 import { ActivityRouteObserver, activityRouteMap } from './activityRouteObserver';
 import { NavigationService } from './navigationService';
 
@@ -11,7 +11,7 @@ beforeEach(() => {
   setAnalyticsSinkForTesting({
     isAvailable: () => true,
     logEvent: async (_name, p) => {
-      sent.push(p.to);
+      sent.push(p.to!);
     },
   });
 });

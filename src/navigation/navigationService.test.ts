@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutActivity, podcastActivity, type ActivityConfig } from '../config';
-import { setAnalyticsSinkForTesting } from '../telemetry/analyticsEvents';
-import { setCrashReportClientForTesting } from '../telemetry/crashReports';
+import { setAnalyticsSinkForTesting } from '../telemetry';
+import { setCrashReportClientForTesting } from '../common';
 import type { NavigationListener, ProceedStep } from './navigationListener';
 import { NavigationService } from './navigationService';
 
@@ -88,7 +88,7 @@ describe('NavigationService.runNavigation', () => {
     expect(journal).not.toContain('continuation');
     expect(a.kept).toHaveLength(1);
     expect(b.kept).toEqual(a.kept);
-    await a.kept[0]();
+    await a.kept[0]!();
     expect(journal.slice(-1)).toEqual(['continuation']);
   });
 

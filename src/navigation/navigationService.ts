@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../config';
 import type { Navigator } from '../platform/navigator';
-import { logAnalyticsEvent } from '../telemetry/analyticsEvents';
-import { reportCrash } from '../telemetry/crashReports';
+import { logAnalyticsEvent } from '../telemetry';
+import { reportCrash } from '../common';
 import type { NavigationListener, ProceedStep } from './navigationListener';
 
 /** The one way screens open an activity. App-wide; listeners are only ever appended. */

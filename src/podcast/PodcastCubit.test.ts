@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppLogFunction, setAppLogFunction } from '../common/log';
+import { getAppLogFunction, setAppLogFunction } from '../common';
 import { FileCache, memoryFileStore } from '../platform/fileCache';
-import { setFetchImplementation, setOnlineCheck, type FetchFunction } from '../platform/http/http';
+import { setFetchImplementation, setOnlineCheck, type FetchFunction } from '../platform/http';
 import { feedXml, itemXml } from './fixtures/feedBuilder';
 import { loadFixture } from './fixtures/loadFixture';
 import { PodcastCubit } from './PodcastCubit';
@@ -214,7 +214,9 @@ describe('PodcastCubit.loadPodcastFeed on any input', () => {
   const swapTags = (s: string, a: number, b: number) => {
     const tags = [...s.matchAll(/<\/?[\w:]+/g)];
     if (tags.length < 2) return s;
-    const [x, y] = [tags[a % tags.length], tags[b % tags.length]].sort((p, q) => p.index - q.index);
+    const [x, y] = [tags[a % tags.length]!, tags[b % tags.length]!].sort(
+      (p, q) => p.index - q.index,
+    ) as [RegExpExecArray, RegExpExecArray];
     return (
       s.slice(0, x.index) +
       y[0] +

@@ -1,6 +1,6 @@
-import { appLog } from '../common/log';
-import { HttpTimeoutError, SocketError } from '../platform/http/http';
-import { StateHolder } from '../platform/state/StateHolder';
+import { appLog } from '../common';
+import { HttpTimeoutError, SocketError } from '../platform/http';
+import { StateHolder } from '../platform/state';
 import { PodcastRepository } from './PodcastRepository';
 import {
   PodcastError,

@@ -1,6 +1,6 @@
-import { developerLog } from '../common/log';
-import { buildSettings } from '../config/buildSettings';
-import { SocketError } from '../platform/http/http';
+import { developerLog } from '../common';
+import { buildSettings } from '../config';
+import { SocketError } from '../platform/http';
 import { getFileCache, type CachedFile, type FileCache } from '../platform/fileCache';
 import type { Podcast } from './models';
 import { parsePodcastFeedText } from './parsePodcastFeed';

@@ -1,5 +1,5 @@
 import { EpisodeAudioFile, Podcast, PodcastEpisode } from './models';
-import type { XmlEvents } from './xml';
+import { replayXml, type XmlElement, type XmlEvents } from './xml';
 
 export class FeedStructureError extends Error {
   override readonly name = 'FeedStructureError';
@@ -348,4 +348,16 @@ export class MissingElementError extends Error {
 
 function ownAttribute(attributes: Readonly<Record<string, string>>, name: string) {
   return Object.prototype.hasOwnProperty.call(attributes, name) ? attributes[name] : undefined;
+}
+
+/** Reads one item as an episode; fails when it has no enclosure or no title. */
+export function parseEpisodeXml(item: XmlElement): PodcastEpisode {
+  const reader = new FeedReader();
+  // The item's own rules are those of an item of a channel.
+  reader.open('rss', {});
+  reader.open('channel', {});
+  reader.open('item', item.attributes);
+  replayXml(item, reader);
+  reader.close();
+  return reader.firstEpisode();
 }

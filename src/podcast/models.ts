@@ -1,6 +1,5 @@
-import type { ValueEquality } from '../common/valueEquality';
-import { FeedReader } from './feedReader';
-import { attributeOf, replayXml, type XmlElement } from './xml';
+import type { ValueEquality } from '../common';
+import { attributeOf, type XmlElement } from './xml';
 
 type Text = string | undefined;
 
@@ -87,18 +86,6 @@ export class PodcastEpisode implements ValueEquality {
     this.iTunesEpisodeType = f.iTunesEpisodeType;
     this.itunesKeywords = f.itunesKeywords;
     this.lastPosition = f.lastPosition;
-  }
-
-  /** Reads an item; fails when it has no enclosure or no title. */
-  static fromXml(item: XmlElement): PodcastEpisode {
-    const reader = new FeedReader();
-    // The item's own rules are those of an item of a channel.
-    reader.open('rss', {});
-    reader.open('channel', {});
-    reader.open('item', item.attributes);
-    replayXml(item, reader);
-    reader.close();
-    return reader.firstEpisode();
   }
 
   toJson(): Record<string, unknown> {

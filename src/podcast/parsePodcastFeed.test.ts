@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { feedXml, itemXml } from './fixtures/feedBuilder';
 import { loadFixture } from './fixtures/loadFixture';
+import { parseEpisodeXml } from './feedReader';
 import fc from 'fast-check';
 import { EpisodeAudioFile, Podcast, PodcastEpisode } from './models';
 import { FeedStructureError, parsePodcastFeed, parsePodcastFeedText } from './parsePodcastFeed';
@@ -58,7 +59,7 @@ describe('parsePodcastFeed channel and episode fields', () => {
       subscribed: false,
       notify: false,
     });
-    const episode = (json.episodes as Record<string, unknown>[])[0];
+    const episode = (json.episodes as Record<string, unknown>[])[0]!;
     expect(Object.keys(episode)).toEqual([
       'title',
       'enclosure',
@@ -101,7 +102,7 @@ describe('parsePodcastFeed channel and episode fields', () => {
     const podcast = parse(feedXml());
     // The channel has no title of its own, so the descendant lookup finds the item's.
     expect(podcast.toJson()).toMatchObject({ title: 'Episode', description: null, owner: null });
-    expect(podcast.episodes[0].toJson()).toMatchObject({ guid: null, notes: null, LINK: null });
+    expect(podcast.episodes[0]!.toJson()).toMatchObject({ guid: null, notes: null, LINK: null });
   });
 
   it('leaves out items without an enclosure or a title, keeping the order of the rest', () => {
@@ -111,7 +112,7 @@ describe('parsePodcastFeed channel and episode fields', () => {
 
   it('keeps an episode whose enclosure has no url', () => {
     const [episode] = parseFixture('enclosure-without-url').episodes;
-    expect(episode.enclosure.toJson()).toEqual({ url: null, length: null, type: 'audio/mpeg' });
+    expect(episode!.enclosure.toJson()).toEqual({ url: null, length: null, type: 'audio/mpeg' });
   });
 
   it('lets descendant lookups reach into the items and the image', () => {
@@ -120,13 +121,13 @@ describe('parsePodcastFeed channel and episode fields', () => {
   });
 
   it('finds content:encoded nested below the item children, and only inside its own item', () => {
-    expect(parseFixture('content-encoded-nested').episodes[0].notes).toBe('<p>Deep notes</p>');
+    expect(parseFixture('content-encoded-nested').episodes[0]!.notes).toBe('<p>Deep notes</p>');
     const items = [itemXml('', 'a'), itemXml('<x><content:encoded>b</content:encoded></x>', 'b')];
     expect(parse(feedXml('', items)).episodes.map((e) => e.notes)).toEqual([undefined, 'b']);
   });
 
   it('joins text over CDATA, entities and nested elements', () => {
-    expect(parseFixture('text-split-over-cdata-and-children').episodes[0].title).toBe(
+    expect(parseFixture('text-split-over-cdata-and-children').episodes[0]!.title).toBe(
       'Part <b>one</b> & two deep!',
     );
   });
@@ -136,7 +137,7 @@ describe('parsePodcastFeed channel and episode fields', () => {
     expect(podcast.author).toBeUndefined();
     expect(podcast.podcastCoverUrl).toBeUndefined();
     expect(podcast.explicit).toBe(false);
-    expect(podcast.episodes[0].duration).toBeUndefined();
+    expect(podcast.episodes[0]!.duration).toBeUndefined();
   });
 
   it.each([
@@ -228,8 +229,8 @@ describe('parsePodcastFeed channel and episode fields', () => {
       itemXml('<itunes:summary>S</itunes:summary>', 'b'),
     ];
     const [a, b] = parse(feedXml('', items)).episodes;
-    expect([a.description, a.itunesDescription]).toEqual(['G', 'S']);
-    expect([b.description, b.itunesDescription]).toEqual(['S', 'S']);
+    expect([a!.description, a!.itunesDescription]).toEqual(['G', 'S']);
+    expect([b!.description, b!.itunesDescription]).toEqual(['S', 'S']);
   });
 
   it('parses items in nested elements too, in document order', () => {
@@ -293,7 +294,7 @@ describe('the streaming reader and the tree', () => {
     );
     const episodes = items.flatMap((item) => {
       try {
-        return [PodcastEpisode.fromXml(item).toJson()];
+        return [parseEpisodeXml(item).toJson()];
       } catch {
         return [];
       }

@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../common/valueEquality';
+import type { ValueEquality } from '../common';
 import type { Podcast } from './models';
 
 /** The states of the podcast page's feed. */

@@ -27,14 +27,14 @@ describe('parseXmlDocument well-formedness', () => {
 
   it('accepts prefixes that are never declared and keeps names as written', () => {
     const doc = parseXmlDocument('<rss><itunes:image href="x"/><a:b/></rss>');
-    const names = doc.children[0].children.map((c) => (c as XmlElement).name);
+    const names = doc.children[0]!.children.map((c) => (c as XmlElement).name);
     expect(names).toEqual(['itunes:image', 'a:b']);
   });
 
   it('decodes the predefined entities and character references', () => {
     const doc = parseXmlDocument('<t a="&quot;&#65;">&lt;&amp;&gt;&apos;&#x263A;</t>');
-    expect(doc.children[0].attributes.a).toBe('"A');
-    expect(textOf(doc.children[0])).toBe("<&>'☺");
+    expect(doc.children[0]!.attributes.a).toBe('"A');
+    expect(textOf(doc.children[0]!)).toBe("<&>'☺");
   });
 });
 
@@ -136,6 +136,6 @@ describe('tree lookups', () => {
     const depth = 50_000;
     const doc = parseXmlDocument('<a>'.repeat(depth) + 'x' + '</a>'.repeat(depth));
     expect(descendantElements(doc, 'a')).toHaveLength(depth);
-    expect(textOf(doc.children[0])).toBe('x');
+    expect(textOf(doc.children[0]!)).toBe('x');
   });
 });

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/preferences/preferences';
+import type { PreferenceStore } from '../platform/preferences';
 
 export const RATE_KEY_PREFIX = 'rateApp_';
 export const MINIMUM_DATE_KEY = `${RATE_KEY_PREFIX}minimumDate`;

@@ -5,7 +5,7 @@ import {
   memoryPreferenceBackend,
   resetPreferencesForTesting,
   getPreferences,
-} from '../platform/preferences/preferences';
+} from '../platform/preferences';
 import { DAY_MS } from './rateEngine';
 import { RatePromptController } from './ratePromptController';
 

@@ -1,8 +1,8 @@
 import { appLog } from '../common';
 import { buildSettings, type RateAppConfig } from '../config';
-import { canLaunchUrl, launchUrl } from '../platform/bridges/urlLauncher';
+import { canLaunchUrl, launchUrl } from '../platform/bridges';
 import { showDialog, type Navigator } from '../platform/navigator';
-import { getPreferences } from '../platform/preferences/preferences';
+import { getPreferences } from '../platform/preferences';
 import { RateDialog, type RateAnswer } from './RateDialog';
 import { RateEngine } from './rateEngine';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RingtoneKind } from '../common';
-import type { RingtoneSetterPlugin, SetSoundOptions } from '../platform/bridges/ringtoneSetter';
+import type { RingtoneSetterPlugin, SetSoundOptions } from '../platform/bridges';
 import type { SoundFileWriter, SoundFolder } from '../platform/soundFiles';
-import { setFetchImplementation } from '../platform/http/http';
+import { setFetchImplementation } from '../platform/http';
 import { downloadClip, setAsSound, soundFileName, type SetAsSoundDeps } from './setAsSound';
 
 const CLIP = 'https://files.example/uploads/clip_001.mp3';

@@ -4,8 +4,8 @@ import {
   nativeErrorMessage,
   type RingtoneSetterMethod,
   type RingtoneSetterPlugin,
-} from '../platform/bridges/ringtoneSetter';
-import { httpRequest, readBodyBytes } from '../platform/http/http';
+} from '../platform/bridges';
+import { httpRequest, readBodyBytes } from '../platform/http';
 import {
   capacitorSoundFiles,
   type SoundFileWriter,

@@ -1,13 +1,14 @@
-import type { NavigationListener } from '../navigation/navigationListener';
-import { getPreferences } from '../platform/preferences/preferences';
+import { getPreferences } from '../platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * Mirrors the stored analytics switch once the preference store has loaded. Nothing reads it:
- * it is a navigation listener that never takes a navigation over and does nothing on one.
+ * it is a navigation listener that never takes a navigation over and does nothing on one. It fits
+ * the navigation's listener by shape, so that telemetry, which navigation reports to, need not
+ * import it back.
  */
-export class AnalyticsEnabledFlag implements NavigationListener {
+export class AnalyticsEnabledFlag {
   #enabled = true;
   readonly loaded: Promise<void>;
 

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import {
-  memoryPreferenceBackend,
-  resetPreferencesForTesting,
-} from '../platform/preferences/preferences';
+import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
 import { AnalyticsEnabledFlag } from './analyticsEnabledFlag';
 import { logAnalyticsEvent, setAnalyticsSinkForTesting } from './analyticsEvents';
 
@@ -30,7 +27,7 @@ describe('logAnalyticsEvent', () => {
     expect(events).toEqual([
       ['v3-app-launch', { builderVersion: '2.78.2', packageName: 'p', projectId: '7' }],
     ]);
-    expect(Object.keys(events[0][1])).toEqual(['builderVersion', 'packageName', 'projectId']);
+    expect(Object.keys(events[0]![1])).toEqual(['builderVersion', 'packageName', 'projectId']);
   });
 
   it('does nothing where the service is missing, and swallows its failures', async () => {

@@ -1,4 +1,4 @@
-import { Analytics, isAnalyticsAvailable } from '../platform/bridges/analytics';
+import { Analytics, isAnalyticsAvailable } from '../platform/bridges';
 
 /** Every analytics event the app sends, with its parameter names in order. */
 export const analyticsEvents = {
@@ -48,7 +48,7 @@ export async function logAnalyticsEvent<E extends AnalyticsEventName>(
   // Parameters go out in the table's order, whatever order the caller wrote them in.
   const ordered: Record<string, string> = {};
   for (const key of analyticsEvents[name]) {
-    ordered[key] = (parameters as Record<string, string>)[key];
+    ordered[key] = (parameters as Record<string, string>)[key]!;
   }
   try {
     await sink.logEvent(name, ordered);

@@ -1,5 +1,5 @@
 import type { NavigatorObserver, Route } from '../platform/navigator';
-import { addCrashBreadcrumb } from './crashReports';
+import { addCrashBreadcrumb } from '../common';
 
 const nameOf = (route: Route | undefined) => route?.name ?? undefined;
 

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import type { CrashReportOptions, CrashReportScope } from './crashReports';
+import type { CrashReportOptions, CrashReportScope } from '../common';
 
 /** The build's release: package, app version, version code and builder version. */
 export function releaseText(config: AppConfig): string {

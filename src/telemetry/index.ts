@@ -7,13 +7,8 @@ export {
 } from './analyticsEvents';
 export { AnalyticsEnabledFlag, analyticsEnabledFlag } from './analyticsEnabledFlag';
 export { startAnalytics } from './startAnalytics';
-export {
-  addCrashBreadcrumb,
-  crashReportClient,
-  reportCrash,
-  setCrashReportClientForTesting,
-  type CrashReportClient,
-} from './crashReports';
+export { CrashReportNavigationObserver } from './crashReportNavigationObserver';
+export { loadSentryClient } from './loadSentryClient';
 export {
   configureCrashReportOptions,
   configureCrashReportScope,

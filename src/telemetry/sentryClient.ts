@@ -1,6 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { developerLog } from '../common/log';
-import type { CrashReportClient } from './crashReports';
+import { developerLog, type CrashReportClient } from '../common';
 
 /**
  * The demo profile's crash-report address names a host that does not exist; reports are shown

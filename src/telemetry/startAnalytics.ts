@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config';
-import { Analytics, isAnalyticsAvailable } from '../platform/bridges/analytics';
+import { Analytics, isAnalyticsAvailable } from '../platform/bridges';
 import { logAnalyticsEvent } from './analyticsEvents';
 
 /** Configures the analytics service and sends the launch event; waits for none of it. */

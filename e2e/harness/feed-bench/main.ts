@@ -16,11 +16,11 @@ async function run() {
     const text = generateFeed(size);
     const { ours } = await measure(
       text,
-      ROUNDS[size],
+      ROUNDS[size]!,
       { ours: (t) => parsePodcastFeedText(t).episodes.length },
       size,
     );
-    results.push({ size, bytes: new TextEncoder().encode(text).length, ours });
+    results.push({ size, bytes: new TextEncoder().encode(text).length, ours: ours! });
   }
   return results;
 }

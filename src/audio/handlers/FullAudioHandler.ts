@@ -1,5 +1,5 @@
 import { appLog } from '../../common';
-import { SocketError } from '../../platform/http/http';
+import { SocketError } from '../../platform/http';
 import {
   AudioLoadError,
   AudioPlatformError,

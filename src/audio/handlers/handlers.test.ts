@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayerType } from '../../common';
-import * as log from '../../common/log';
+import * as log from '../../common';
 import { AudioLoadError, MediaItem, PlaybackState, type LoopMode } from '../../platform/audio';
 import { ActivePlayerPageController, STOPPED_ROUTE } from '../activePlayerPage';
 import { PlayerError } from '../playerState';

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../common/valueEquality';
+import { ValueRecord } from '../../common';
 import type { ActivityConfig, DashboardActivityConfig } from '../activities';
 import type { Argb, CardShape, EdgeInsets, IconThemeData, TextStyle } from '../styles';
 

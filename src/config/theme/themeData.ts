@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { ValueRecord } from '../../common/valueEquality';
+import { ValueRecord } from '../../common';
 import { type Palette, palettePrimaryColor, paletteSurfaceColor } from '../palette';
 import type { Argb, CardShape, IconThemeData, TextStyle, TextTheme, TypePlace } from '../styles';
 import { IconThemeData as IconTheme } from '../styles';

@@ -22,9 +22,9 @@ import type { Theme } from '@mui/material/styles';
 
 const pageThemes: [string, () => Theme][] = [
   ['base', baseTheme],
-  ['web view page', () => activities()[0].activity.theme!],
-  ['audio player page', () => activities()[1].activity.theme!],
-  ['podcast page', () => activities()[2].activity.theme!],
+  ['web view page', () => activities()[0]!.activity.theme!],
+  ['audio player page', () => activities()[1]!.activity.theme!],
+  ['podcast page', () => activities()[2]!.activity.theme!],
   ['main dashboard', mainDashboardTheme],
   ['start dashboard', startDashboardTheme],
 ];
@@ -77,9 +77,9 @@ describe('themes', () => {
   });
 
   it.each([
-    ['web view page', pageThemes[1][1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
-    ['audio player page', pageThemes[2][1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
-    ['podcast page', pageThemes[3][1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
+    ['web view page', pageThemes[1]![1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
+    ['audio player page', pageThemes[2]![1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
+    ['podcast page', pageThemes[3]![1], '#e0005b', '#ffffff', 22, 400, 0xffffffff],
     ['main dashboard', mainDashboardTheme, '#dbc70d', '#000000', 24, 700, 0xff040404],
     [
       'start dashboard (the base theme bar)',

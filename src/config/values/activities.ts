@@ -1,4 +1,4 @@
-import { SearchType } from '../../common/enums';
+import { SearchType } from '../../common';
 import {
   AboutActivityConfig,
   type ActivityFields,

@@ -1,4 +1,4 @@
-import { AudioType } from '../../common/enums';
+import { AudioType } from '../../common';
 import { buildSettings } from '../buildSettings';
 import { lazy } from '../lazy';
 import { Playlist, PlaylistItem, TrackInfo } from '../playlist';

@@ -44,10 +44,10 @@ describe('configuration values', () => {
 
   it('gives the three content activities their own, equal themes; the about page the base theme', () => {
     const [web, audio, podcast, , , about] = activities().map((e) => e.activity);
-    expect(web.theme).not.toBe(audio.theme);
-    expect(audio.theme).not.toBe(podcast.theme);
-    expect(web.theme?.app.equals(podcast.theme?.app)).toBe(true);
-    expect(about.theme).toBeUndefined();
+    expect(web!.theme).not.toBe(audio!.theme);
+    expect(audio!.theme).not.toBe(podcast!.theme);
+    expect(web!.theme?.app.equals(podcast!.theme?.app)).toBe(true);
+    expect(about!.theme).toBeUndefined();
     expect(appConfig().baseTheme).toBe(baseTheme());
   });
 
@@ -76,7 +76,7 @@ describe('configuration values', () => {
 
     const carousel = resolve(new DashboardItemRef(ROUTES.mainDashboard, ITEM_KEYS.carousel));
     const rateCard =
-      carousel instanceof DashboardCarouselGroup ? resolve(carousel.items[0]) : undefined;
+      carousel instanceof DashboardCarouselGroup ? resolve(carousel.items[0]!) : undefined;
     expect(rateCard?.itemKind).toBe('rateAppCard');
     expect(rateCard).toMatchObject({
       storeUrl: buildSettings.storeDetailsUrl + buildSettings.packageId,
@@ -101,7 +101,7 @@ describe('configuration values', () => {
         .slice(0, 3)
         .map((e) => e.activity),
     );
-    expect(drawer().items[1].activity).toBe(audioPlayerActivity());
+    expect(drawer().items[1]!.activity).toBe(audioPlayerActivity());
   });
 
   it('tries the AdMob interstitial before the Unity one', () => {
@@ -120,7 +120,7 @@ describe('built-in playlist', () => {
 
   const names = Array.from({ length: 100 }, (_, i) => `c${i + 1}${i === 84 ? '.' : '.mp3'}`);
   const playlist = buildPlaylist('https://files.test', names, 'Two Words');
-  const at = (p: number) => playlist.items[p - 1];
+  const at = (p: number) => playlist.items[p - 1]!;
 
   it.each([
     [1, 'Ringtone 01', 'c1.mp3'],

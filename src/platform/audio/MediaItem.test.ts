@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../common/valueEquality';
+import { valueEquals } from '../../common';
 import { MediaItem } from './MediaItem';
 
 describe('media items', () => {

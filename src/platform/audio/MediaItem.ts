@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../../common/valueEquality';
+import type { ValueEquality } from '../../common';
 
 /** The fields of a media item; times are in milliseconds. */
 export interface MediaItemFields {

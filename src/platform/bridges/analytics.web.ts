@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { developerLog } from '../../common/log';
+import { developerLog } from '../../common';
 import { ANALYTICS_PLUGIN, type AnalyticsPlugin } from './analytics';
 import { devChannelSettings } from './devSettings';
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { developerLog } from '../../common/log';
+import { developerLog } from '../../common';
 
 /**
  * The one development setting that steers the web stand-ins of the native channels, so that tests

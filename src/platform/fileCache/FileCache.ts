@@ -1,4 +1,4 @@
-import { developerLog } from '../../common/log';
+import { developerLog } from '../../common';
 import { HttpStatusError, HttpTimeoutError, httpRequest, readBodyBytes } from '../http/http';
 import { cacheStorageAvailable, cacheStorageStore } from './cacheStorageStore';
 import { memoryFileStore } from './memoryFileStore';

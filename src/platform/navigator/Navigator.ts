@@ -1,4 +1,4 @@
-import { developerLog } from '../../common/log';
+import { developerLog } from '../../common';
 import { rethrowLater } from '../rethrowLater';
 import type { ReactNode } from 'react';
 import { Route, pageRoute, type RouteSettings } from './route';

@@ -183,7 +183,7 @@ function layersOf(routes: readonly Route[]): Map<Route, Layer> {
   const layers = new Map<Route, Layer>();
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page') {
+    if (routes[i]!.kind === 'page') {
       topPage = i;
       break;
     }

@@ -168,9 +168,9 @@ export function connectBrowserHistory(
     }
     while (index < depth) {
       index++;
-      write('push', index, want[index]);
+      write('push', index, want[index]!);
     }
-    if (!sameEntry(written[depth], want[depth])) write('replace', depth, want[depth]);
+    if (!sameEntry(written[depth], want[depth]!)) write('replace', depth, want[depth]!);
   };
 
   const withoutFragment = (url: string | undefined) => url?.split('#')[0];
@@ -223,9 +223,11 @@ export function connectBrowserHistory(
   }
   sync();
   const unsubscribe = navigator.subscribe(sync);
-  win.addEventListener('popstate', onPopState);
+  // A back that fails stays an unhandled rejection, which the global handler reports.
+  const onPopStateEvent = (event: PopStateEvent) => void onPopState(event);
+  win.addEventListener('popstate', onPopStateEvent);
   return () => {
     unsubscribe();
-    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('popstate', onPopStateEvent);
   };
 }

@@ -35,7 +35,7 @@ describe('Provide', () => {
   it('makes the holder on its first lookup, not at mount, and closes it on unmount', async () => {
     const made: Counter[] = [];
     const view = render(
-      <Provide token={counterToken} create={() => (made.push(new Counter()), made[0])}>
+      <Provide token={counterToken} create={() => (made.push(new Counter()), made[0]!)}>
         <Lazy />
       </Provide>,
     );
@@ -45,7 +45,7 @@ describe('Provide', () => {
     expect(screen.getByText('n 0')).toBeInTheDocument();
     view.unmount();
     await flush();
-    expect(made[0].isClosed).toBe(true);
+    expect(made[0]!.isClosed).toBe(true);
   });
 
   it('closes nothing that was never looked up, and uses dispose in place of close', async () => {
@@ -68,7 +68,7 @@ describe('Provide', () => {
     second.unmount();
     await flush();
     expect(dispose).toHaveBeenCalledWith(expect.any(Counter));
-    expect((dispose.mock.calls[0][0] as Counter).isClosed).toBe(false);
+    expect((dispose.mock.calls[0]![0] as Counter).isClosed).toBe(false);
   });
 
   it('hands a given value down as it is and leaves it open', async () => {
@@ -130,6 +130,6 @@ describe('ProviderScope', () => {
     expect(create).toHaveBeenCalledTimes(1);
     view.unmount();
     await flush();
-    expect(create.mock.results[0].value.isClosed).toBe(true);
+    expect(create.mock.results[0]!.value.isClosed).toBe(true);
   });
 });

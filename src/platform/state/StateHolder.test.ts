@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ValueEquality } from '../../common/valueEquality';
+import type { ValueEquality } from '../../common';
 import { StateHolder } from './StateHolder';
 import { catchRethrown } from '../rethrowLater.testing';
 

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../common/valueEquality';
+import { valueEquals } from '../../common';
 import { rethrowLater } from '../rethrowLater';
 
 export type StateListener<S> = (state: S, previous: S) => void;

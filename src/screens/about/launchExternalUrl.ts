@@ -1,4 +1,4 @@
-import { canLaunchUrl, launchUrl } from '../../platform/bridges/urlLauncher';
+import { canLaunchUrl, launchUrl } from '../../platform/bridges';
 
 /** The failure of `launchExternalUrl`; its message is the text the app reports. */
 export class LaunchUrlError extends Error {

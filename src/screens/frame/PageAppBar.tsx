@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { argbToCss, textStyleCss } from '../../config';
 import { useNavigator, useRouteStatus } from '../../platform/navigator';
 import { Provide, useProvided } from '../../platform/providers';
-import { useHolderState } from '../../platform/state/hooks';
+import { useHolderState } from '../../platform/state';
 import { Glyph } from '../../platform/ui';
 import { layoutAppBarActions } from './layoutAppBarActions';
 import { AppBarIconButton, useAppBarIconStyle, type PageAction } from './PageAction';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
-import { useHolderState } from '../../platform/state/hooks';
+import { useHolderState } from '../../platform/state';
 import {
   CloseSearch,
   SearchModeControllerProvider,

@@ -1,6 +1,6 @@
 import { ValueRecord } from '../../common';
 import { createProvider } from '../../platform/providers';
-import { StateHolder } from '../../platform/state/StateHolder';
+import { StateHolder } from '../../platform/state';
 
 /**
  * Where the keyboard focus for one text field is wanted. A focus asked for before the field is

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { argbToCss, withOpacity } from '../../config';
 import { useProvided } from '../../platform/providers';
-import { useHolderListener, useHolderState } from '../../platform/state/hooks';
+import { useHolderListener, useHolderState } from '../../platform/state';
 import { Glyph } from '../../platform/ui';
 import { SEARCH_GLYPH } from './PageAction';
 import {

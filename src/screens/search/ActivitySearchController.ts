@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../common';
-import { StateHolder } from '../../platform/state/StateHolder';
+import { StateHolder } from '../../platform/state';
 import {
   type ActivitySearchSource,
   type SearchResult,

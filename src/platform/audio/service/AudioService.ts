@@ -1,4 +1,4 @@
-import { appLog } from '../../../common/log';
+import { appLog } from '../../../common';
 import type { AudioServiceConfig } from './AudioServiceConfig';
 import type { BaseAudioHandler } from './BaseAudioHandler';
 import { MediaNotification } from './MediaNotification';

@@ -1,5 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import { developerLog } from '../../../common/log';
+import { developerLog } from '../../../common';
 import type { MediaItem } from '../MediaItem';
 import { pathOfFileAddress, temporaryFolder } from '../../tempFolder';
 import type { AudioServiceConfig } from './AudioServiceConfig';

@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../../../common/valueEquality';
+import type { ValueEquality } from '../../../common';
 
 export const AudioProcessingState = {
   idle: 'idle',

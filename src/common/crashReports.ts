@@ -1,6 +1,6 @@
 /**
- * The crash-report service as the app uses it. The default client is the Sentry SDK; tests put
- * a recorder in its place so nothing is ever sent from them.
+ * The crash-report service as the app uses it. The app names the client (the crash-report SDK);
+ * tests put a recorder in its place so nothing is ever sent from them.
  */
 export interface CrashReportOptions {
   dsn?: string;
@@ -29,10 +29,22 @@ export interface CrashReportClient {
 }
 
 let client: CrashReportClient | undefined;
+let loadClient: (() => Promise<CrashReportClient>) | undefined;
 
-/** The client in use; the Sentry client unless a test chose another. */
+/**
+ * Names the service that reports go to, loaded on first use. The app names its client at start;
+ * the features that report crashes sit below it and must not know which service that is.
+ */
+export function setCrashReportClientLoader(load: () => Promise<CrashReportClient>): void {
+  loadClient = load;
+}
+
+/** The client in use: the one the app named, unless a test chose another. */
 export async function crashReportClient(): Promise<CrashReportClient> {
-  client ??= (await import('./sentryClient')).sentryClient;
+  if (!client) {
+    if (!loadClient) throw new Error('No crash-report client was named');
+    client = await loadClient();
+  }
   return client;
 }
 

@@ -1,13 +1,12 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { RootApp } from './app/RootApp';
-import { registerPageBuilders } from './app/pageBuilders';
-import { defaultStartupServices, startWithCrashReporting } from './app/startup';
-import { appConfig, type AppConfig } from './config';
-import { onWebAppClose } from './platform/bridges/closeApp';
-import { getDevBridgeSettings } from './platform/bridges/devSettings';
-import { getPreferences } from './platform/preferences/preferences';
-import { ProviderScope } from './platform/providers';
-import { loadRemainingFonts } from './platform/ui/fonts';
+import { appConfig, type AppConfig } from '../config';
+import { getDevBridgeSettings, onWebAppClose } from '../platform/bridges';
+import { getPreferences } from '../platform/preferences';
+import { ProviderScope } from '../platform/providers';
+import { loadRemainingFonts } from '../platform/ui/fonts';
+import { registerPageBuilders } from './pageBuilders';
+import { RootApp } from './RootApp';
+import { defaultStartupServices, startWithCrashReporting } from './startup';
 
 let binding: Root | undefined;
 
