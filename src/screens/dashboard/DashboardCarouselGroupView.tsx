@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { useContext, useState } from 'react';
-import { useAppConfig, type DashboardCarouselGroup } from '../../config';
-import { DashboardItemView } from './DashboardItemView';
-import { TileSizeContext } from './DashboardGrid';
+import { useContext, useState, type ReactNode } from 'react';
+import { useAppConfig, type DashboardCarouselGroup, type DashboardItem } from '../../config';
+import { TileSizeContext } from './tileSize';
 import { resolveDashboardItemRef } from './resolveDashboardItems';
 import { layoutStaggeredGrid } from './staggeredLayout';
 
@@ -11,7 +10,14 @@ import { layoutStaggeredGrid } from './staggeredLayout';
  * over the divisor. With one row a cell is as long as the strip is high, so an item three cells
  * long leaves the next item peeking in at the end.
  */
-export function DashboardCarouselGroupView({ group }: { group: DashboardCarouselGroup }) {
+export function DashboardCarouselGroupView({
+  group,
+  renderItem,
+}: {
+  group: DashboardCarouselGroup;
+  /** Draws one of the strip's items. */
+  renderItem: (item: DashboardItem) => ReactNode;
+}) {
   const config = useAppConfig();
   const { width } = useContext(TileSizeContext);
   // Resolved on the first build and kept with the strip.
@@ -52,7 +58,7 @@ export function DashboardCarouselGroupView({ group }: { group: DashboardCarousel
               <TileSizeContext.Provider
                 value={{ width: tile.mainExtent, height: tile.crossExtent }}
               >
-                <DashboardItemView item={item} />
+                {renderItem(item)}
               </TileSizeContext.Provider>
             </Box>
           );

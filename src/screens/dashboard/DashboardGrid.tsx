@@ -1,24 +1,11 @@
 import Box from '@mui/material/Box';
-import {
-  createContext,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NativeAdFailedContext, type NativeAdFailedNotification } from '../../ads';
 import type { DashboardItem, GridTileSpan } from '../../config';
 import { DashboardItemView } from './DashboardItemView';
 import { layoutStaggeredGrid } from './staggeredLayout';
+import { TileSizeContext } from './tileSize';
 import { useMeasuredSize } from './useMeasured';
-
-/** The size of the grid cell an item is drawn in; a carousel takes its height from the width. */
-export const TileSizeContext = createContext<{ width: number; height: number | undefined }>({
-  width: 0,
-  height: undefined,
-});
 
 const listKeys = new WeakMap<readonly DashboardItem[], string>();
 let nextListKey = 0;

@@ -20,13 +20,16 @@ const decorateNativeAd = (content: ReactNode) => (
   <Box sx={{ ...buildPageDecoration('transparent'), width: '100%', height: '100%' }}>{content}</Box>
 );
 
+const renderItem = (item: DashboardItem) => <DashboardItemView item={item} />;
+
 /** Draws one dashboard item by its kind. */
 export function DashboardItemView({ item }: { item: DashboardItem }) {
   if (item instanceof ActivityLinkCard) return <ActivityLinkCardView card={item} />;
   if (item instanceof RateAppCard) return <RateAppCardView card={item} />;
   if (item instanceof DashboardCard) return <DashboardCardView card={item} />;
   if (item instanceof DashboardTextItem) return <DashboardTextItemView item={item} />;
-  if (item instanceof DashboardCarouselGroup) return <DashboardCarouselGroupView group={item} />;
+  if (item instanceof DashboardCarouselGroup)
+    return <DashboardCarouselGroupView group={item} renderItem={renderItem} />;
   if (item instanceof NativeAdCard)
     return <NativeAdCardView card={item} decorate={decorateNativeAd} />;
   return null;

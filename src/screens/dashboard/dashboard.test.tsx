@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeAdCard } from '../../config';
 import { SearchType } from '../../common';
 import {
   appConfig,
@@ -9,6 +8,7 @@ import {
   mainDashboard,
   startDashboard,
   type ActivityConfig,
+  type NativeAdCard,
 } from '../../config';
 import { navigationService, resetNavigationServiceForTesting } from '../../navigation';
 import { rethrowLater } from '../../platform/rethrowLater';
@@ -124,7 +124,7 @@ describe('the main dashboard', () => {
 });
 
 describe('the header animation', () => {
-  it('shrinks a 120 header to 56 over 400 ms while search is open, and grows it back', () => {
+  it('shrinks a 120 header to 56 over 400 ms while search is open, and grows it back', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     const { navigator } = renderDashboard(copyOf(mainDashboard(), { expandedHeaderHeight: 120 }));
     const header = screen.getByTestId('dashboard-header');
@@ -132,15 +132,15 @@ describe('the header animation', () => {
     expect(maxHeight()).toBe(120);
 
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    act(() => vi.advanceTimersByTime(200));
+    await act(async () => vi.advanceTimersByTime(200));
     expect(maxHeight()).toBeLessThan(120);
     expect(maxHeight()).toBeGreaterThan(56);
-    act(() => vi.advanceTimersByTime(250));
+    await act(async () => vi.advanceTimersByTime(250));
     expect(maxHeight()).toBe(56);
 
     // A back closes the search field.
-    act(() => void navigator.maybePop());
-    act(() => vi.advanceTimersByTime(450));
+    await act(async () => void navigator.maybePop());
+    await act(async () => vi.advanceTimersByTime(450));
     expect(maxHeight()).toBe(120);
   });
 });

@@ -1,10 +1,6 @@
 export { DashboardPage, submitDashboardSearch } from './DashboardPage';
-export {
-  DashboardGridBox,
-  DashboardGridSliver,
-  itemListKey,
-  TileSizeContext,
-} from './DashboardGrid';
+export { DashboardGridBox, DashboardGridSliver, itemListKey } from './DashboardGrid';
+export { TileSizeContext } from './tileSize';
 export {
   ActivityLinkCardView,
   CARD_TEXT_BOX_MIN_HEIGHT,
