@@ -24,7 +24,13 @@ test.describe('content pages in the built app', () => {
     page,
   }) => {
     const log = watchConsole(page);
+    const loaded: string[] = [];
+    page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
     await page.goto('/');
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    // The fuzzy matcher comes with the first search, not with the start page.
+    expect(loaded.filter((p) => p.startsWith('/assets/')).length).toBeGreaterThan(0);
+    expect(loaded.filter((p) => /\/fuse-[^/]*\.js$/.test(p))).toEqual([]);
     await page.getByRole('button', { name: 'Start' }).click();
     const dashboard = page.getByRole('main', { name: 'Dashboard page' }).last();
     await expect(dashboard).toBeVisible();

@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 import {
   AboutActivityConfig,
   DashboardActivityConfig,
+  PodcastActivityConfig,
   registerPageBuilder,
   type ActivityEntry,
   type ActivityKindKey,
 } from '../config';
 import { AboutPage, ActivityPageFrame, DashboardPage } from '../screens';
 import { webViewPageBuilder } from '../webpage';
+import { PodcastPage } from '../podcast';
 
 function dashboardPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof DashboardActivityConfig)) {
@@ -22,6 +24,13 @@ const framedPlaceholder = (entry: ActivityEntry) => (
   <ActivityPageFrame activity={entry.activity} body={<Box data-testid="placeholder-body" />} />
 );
 
+function podcastPage(entry: ActivityEntry) {
+  if (!(entry.activity instanceof PodcastActivityConfig)) {
+    throw new TypeError(`${entry.activity.route} is not a podcast activity`);
+  }
+  return <PodcastPage activity={entry.activity} />;
+}
+
 function aboutPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof AboutActivityConfig)) {
     throw new TypeError(`${entry.activity.route} is not an about activity`);
@@ -34,7 +43,7 @@ const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => 
   about_activity: aboutPage,
   audio_player_activity: framedPlaceholder,
   dashboard_activity: dashboardPage,
-  podcast_activity: framedPlaceholder,
+  podcast_activity: podcastPage,
   web_view_activity: webViewPageBuilder,
 };
 

@@ -12,3 +12,12 @@ export {
 export { parseXmlDocument, XmlParseError, type XmlDocument, type XmlElement } from './xml';
 export { formatEpisodeDate, episodeDescriptionText } from './episodeText';
 export { episodeNotesWithTimeLinks, timeStampSeconds, timeLinkSeconds } from './episodeNotes';
+export {
+  EpisodeListItem,
+  EpisodeNotes,
+  PodcastCubitProvider,
+  PodcastPage,
+  PodcastPlayerControllerProvider,
+  registerEpisodePage,
+  type EpisodePageBuilder,
+} from './pages';

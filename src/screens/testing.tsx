@@ -2,35 +2,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { SearchType } from '../common';
-import {
-  AppConfig,
-  AppConfigProvider,
-  appConfig,
-  webViewActivity,
-  WebViewActivityConfig,
-  WebViewActivityEntry,
-  type ActivityFields,
-} from '../config';
+import { AppConfig, AppConfigProvider, appConfig, type WebViewActivityConfig } from '../config';
 import { Navigator, NavigatorView, type RouteTable } from '../platform/navigator';
 import { Provide, ProviderScope } from '../platform/providers';
+import { entryOf } from './testActivities';
 
-/** A web view activity with the fields given; any other field as configured. */
-export function testActivity(fields: Partial<ActivityFields> = {}): WebViewActivityConfig {
-  return new WebViewActivityConfig({
-    ...webViewActivity(),
-    route: '/test',
-    title: 'Test page',
-    tags: ['test'],
-    searchType: SearchType.none,
-    ...fields,
-    localPagePath: webViewActivity().localPagePath,
-  });
-}
-
-export function entryOf(activity: WebViewActivityConfig): WebViewActivityEntry {
-  return new WebViewActivityEntry(new Map(), activity);
-}
+export { entryOf, testActivity } from './testActivities';
 
 /** The app's configuration with the activity list replaced. */
 export function configWith(activities: readonly WebViewActivityConfig[]): AppConfig {

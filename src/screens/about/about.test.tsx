@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const launcher = vi.hoisted(() => ({
-  can: vi.fn(async (_url: string) => true),
-  launch: vi.fn(async (_url: string) => true),
+  can: vi.fn((_url: string) => Promise.resolve(true)),
+  launch: vi.fn((_url: string) => Promise.resolve(true)),
 }));
 vi.mock('../../platform/bridges/urlLauncher', () => ({
   canLaunchUrl: (u: string) => launcher.can(u),

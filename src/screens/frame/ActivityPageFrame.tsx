@@ -5,6 +5,7 @@ import { SearchType } from '../../common';
 import { useAppConfig, type ActivityConfig, type AppConfig } from '../../config';
 import { useNavigator, type Navigator } from '../../platform/navigator';
 import { Provide, useProvided, useWatched } from '../../platform/providers';
+import { BannerSlot } from '../../ads';
 import { ratePromptController } from '../../rating';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
@@ -67,14 +68,15 @@ function useRatePromptCheck(navigator: Navigator): void {
   });
 }
 
-/**
- * Where a banner goes at the bottom of the page. Until banners are set up it is an empty box of
- * no size, also on pages that show one.
- */
-export function BottomArea({ activity: _activity }: { activity: ActivityConfig }) {
+/** The bottom of the page: the banner area when the activity shows banners, else nothing. */
+export function BottomArea({ activity }: { activity: ActivityConfig }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="bottom-area" sx={{ width: 0, height: 0 }} />
+      {activity.showBanner ? (
+        <BannerSlot activity={activity} />
+      ) : (
+        <Box data-testid="bottom-area" sx={{ width: 0, height: 0 }} />
+      )}
     </Box>
   );
 }

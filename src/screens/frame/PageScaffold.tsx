@@ -15,8 +15,8 @@ export interface ScaffoldState {
   /** The page has a drawer; the app bar then leads with its button. */
   readonly hasDrawer: boolean;
   readonly drawerOpen: boolean;
-  openDrawer(): void;
-  closeDrawer(): void;
+  readonly openDrawer: () => void;
+  readonly closeDrawer: () => void;
 }
 
 const ScaffoldContext = createContext<ScaffoldState>({

@@ -265,7 +265,7 @@ describe('ActivityPageFrame', () => {
 
   it('from four actions on, the third and later are chosen from the menu with the app bar context', async () => {
     const user = userEvent.setup();
-    const chosen = vi.fn();
+    const chosen = vi.fn<(name: string, context: AppBarContext) => void>();
     const { navigator } = renderFramed(
       testActivity({
         route: '/menu',

@@ -144,7 +144,7 @@ describe('ActivitySearchController', () => {
     ['a single space', ' ', true],
     ['a space inside', 'spain r', true],
   ])('a query of %s is searched: %s', async (_, query, searched) => {
-    const search = vi.fn(async () => [hit(radio)]);
+    const search = vi.fn(() => Promise.resolve([hit(radio)]));
     const controller = new ActivitySearchController(search);
     await controller.onSearchQuery(query, src);
     expect(search).toHaveBeenCalledTimes(searched ? 1 : 0);

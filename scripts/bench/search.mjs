@@ -1,0 +1,131 @@
+// Activity search benchmark, in headless Chromium at 1x CPU: our searchActivitiesByTags against
+// the bare fuzzy matcher on the same texts with the same settings (the floor), checked to find the
+// same texts in the same order, over the configured activities and over 1,000 generated ones with
+// 3 to 6 tags each, for queries of 1 to 10 letters (30 queries per length, each timed as the mean
+// of 20 runs, the two sides rotated query by query). Prints medians per query.
+// Targets: under 1 ms on the configured activities, under 16 ms on the 1,000.
+//   node scripts/bench/search.mjs
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build as viteBuild } from 'vite';
+import { chromium } from 'playwright-core';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const work = mkdtempSync(join(tmpdir(), 'search-bench-'));
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+/**
+ * Serves one folder under /harness/ on a free port of the loopback interface.
+ * @param {string} dir
+ * @returns {Promise<import('node:http').Server>}
+ */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(
+        /^\/harness\//,
+        '/',
+      );
+    } catch {
+      res.writeHead(400);
+      return res.end();
+    }
+    const file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404);
+      return res.end();
+    }
+    res.writeHead(200, {
+      'Content-Type':
+        TYPES[/** @type {keyof typeof TYPES} */ (extname(file))] ?? 'application/octet-stream',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/** @typedef {{ set: string, length: number, ours: number, floor: number }} Row */
+
+/** @returns {Promise<Row[]>} */
+async function runChromium() {
+  const outDir = join(work, 'page');
+  await viteBuild({
+    configFile: join(root, 'vite.harness.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, 'e2e/harness/search-bench.html') },
+    },
+  });
+  const server = await serve(outDir);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  });
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const failed = new Promise((_, reject) => {
+      page.on('pageerror', (e) => reject(e));
+      page.on('response', (r) => {
+        if (!r.ok()) reject(new Error(`${r.url()} answered ${r.status()}`));
+      });
+    });
+    const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+    await page.goto(`http://127.0.0.1:${address.port}/harness/search-bench.html`);
+    await Promise.race([
+      failed,
+      page.waitForFunction(() => globalThis.searchBenchResult !== undefined, null, {
+        timeout: 600_000,
+      }),
+    ]);
+    const result = await page.evaluate(() => globalThis.searchBenchResult);
+    if (!Array.isArray(result)) throw new Error(`The Chromium run failed: ${result?.error}`);
+    return result;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** @param {number[]} values */
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+/** @param {number} v */
+const ms = (v) => `${v.toFixed(3)} ms`;
+
+try {
+  const rows = await runChromium();
+  console.log('Headless Chromium, 1x CPU; median per query of 30 queries per length');
+  console.table(
+    rows.map((r) => ({
+      activities: r.set,
+      letters: r.length,
+      ours: ms(r.ours),
+      'bare matcher': ms(r.floor),
+      'ours / matcher': (r.ours / r.floor).toFixed(2),
+    })),
+  );
+  for (const [set, target] of /** @type {const} */ ([
+    ['configured', 1],
+    ['1,000 generated', 16],
+  ])) {
+    const of = rows.filter((r) => r.set === set);
+    const worst = Math.max(...of.map((r) => r.ours));
+    console.log(
+      `${set}: median over lengths ${ms(median(of.map((r) => r.ours)))}, slowest length ${ms(worst)} ` +
+        `(target under ${target} ms): ${worst < target ? 'met' : 'NOT met'}`,
+    );
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
