@@ -147,7 +147,7 @@ const searchField = () => document.querySelector<HTMLInputElement>('input[aria-l
 
 describe('ActivityPageFrame', () => {
   it('draws the page under its label with its title; without a search there are no actions', () => {
-    renderFramed(testActivity({ route: '/plain', title: 'Plain page' }));
+    renderFramed(testActivity({ route: '/plain', title: 'Plain page', showBanner: false }));
     const page = screen.getByRole('main', { name: 'Web view page' });
     expect(within(page).getByRole('heading', { name: 'Plain page' })).toBeVisible();
     expect(within(page).getByRole('button', { name: 'Back' })).toBeVisible();
