@@ -29,12 +29,15 @@ export function cspDirectives(settings, { nonce }) {
     // Bundled fonts only; the build never inlines a font.
     ['font-src', ["'self'"]],
     // Bundled and small inlined images (data:), cover images handed over as object URLs (blob:),
-    // pictures on the clip and feed hosts.
-    ['img-src', unique(["'self'", 'data:', 'blob:', clips, feed])],
-    // Clips and station streams; blob: for streams played through Media Source (HLS, DASH).
-    ['media-src', unique(["'self'", 'blob:', clips, feed])],
-    // Feeds, clip files, the ad-configuration service and crash reports.
-    ['connect-src', unique(["'self'", feed, clips, adConfig, crashReports])],
+    // pictures on the clip and feed hosts, and the station pictures a feed names, which may be on
+    // any host (https only).
+    ['img-src', unique(["'self'", 'data:', 'blob:', clips, feed, 'https:'])],
+    // Clips, and the station streams and episode files a feed names on any host (https only);
+    // blob: for streams played through Media Source (HLS, DASH).
+    ['media-src', unique(["'self'", 'blob:', clips, feed, 'https:'])],
+    // Feeds, clip files, the ad-configuration service and crash reports; the segments of HLS and
+    // DASH streams are fetched from wherever the feed's stream lives (https only).
+    ['connect-src', unique(["'self'", feed, clips, adConfig, crashReports, 'https:'])],
     // The web view shows the app's own local pages in a same-origin frame.
     ['frame-src', ["'self'"]],
     // Background parsers run as bundled module workers.

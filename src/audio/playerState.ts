@@ -1,5 +1,5 @@
 import { ActivePlayerStatus, TracksStatus } from '../common';
-import type { ValueEquality } from '../common';
+import { valueRecord, withChanges, type Changes } from '../common';
 import type { MediaItem, LoopMode, ProcessingState } from '../platform/audio';
 
 export type { MediaItem, LoopMode, ProcessingState };
@@ -37,32 +37,35 @@ export interface PlayerStateFields {
   readonly speed: number;
 }
 
-/** Fields to replace in a copy; `undefined` (or a missing field) keeps the old value. */
-export type PlayerStateChanges = { readonly [K in keyof PlayerStateFields]?: PlayerStateFields[K] };
+/** Fields to replace in a copy; `undefined` (or a missing field) keeps the old value, `null` clears it. */
+export type PlayerStateChanges = Changes<PlayerStateFields>;
 
-/** The immutable state of a player page. */
-export class PlayerState implements PlayerStateFields, ValueEquality {
-  declare readonly loopMode: LoopMode;
-  declare readonly tracks: readonly MediaItem[];
-  declare readonly queue: readonly MediaItem[];
-  declare readonly currentItem: MediaItem | undefined;
-  declare readonly selectedItem: MediaItem | undefined;
-  declare readonly currentIndex: number;
-  declare readonly selectedIndex: number;
-  declare readonly position: number;
-  declare readonly activePlayerStatus: ActivePlayerStatus;
-  declare readonly processingState: ProcessingState;
-  declare readonly isActivePage: boolean;
-  declare readonly playing: boolean;
-  declare readonly duration: number;
-  declare readonly error: PlayerError;
-  declare readonly tracksStatus: TracksStatus;
-  declare readonly embeddedCover: Uint8Array | undefined;
-  declare readonly speed: number;
-
+/**
+ * The immutable state of a player page. Media items compare by id, so copies that merely gain
+ * artwork or a duration are no change; the error compares by identity and the cover bytes element
+ * by element.
+ */
+export class PlayerState extends valueRecord<PlayerStateFields>([
+  'loopMode',
+  'tracksStatus',
+  'tracks',
+  'queue',
+  'currentIndex',
+  'selectedIndex',
+  'currentItem',
+  'selectedItem',
+  'position',
+  'activePlayerStatus',
+  'processingState',
+  'isActivePage',
+  'playing',
+  'duration',
+  'error',
+  'embeddedCover',
+  'speed',
+]) {
   private constructor(fields: PlayerStateFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
+    super(fields);
   }
 
   static readonly initial: PlayerState = new PlayerState({
@@ -86,36 +89,6 @@ export class PlayerState implements PlayerStateFields, ValueEquality {
   });
 
   copyWith(changes: PlayerStateChanges): PlayerState {
-    const next: Record<string, unknown> = { ...(this as PlayerStateFields) };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) next[key] = value;
-    }
-    return new PlayerState(next as unknown as PlayerStateFields);
-  }
-
-  /**
-   * Media items compare by id, so copies that merely gain artwork or a duration are no change;
-   * the error compares by identity and the cover bytes element by element.
-   */
-  equalityList(): readonly unknown[] {
-    return [
-      this.loopMode,
-      this.tracksStatus,
-      this.tracks,
-      this.queue,
-      this.currentIndex,
-      this.selectedIndex,
-      this.currentItem,
-      this.selectedItem,
-      this.position,
-      this.activePlayerStatus,
-      this.processingState,
-      this.isActivePage,
-      this.playing,
-      this.duration,
-      this.error,
-      this.embeddedCover,
-      this.speed,
-    ];
+    return new PlayerState(withChanges<PlayerStateFields>(this, changes));
   }
 }

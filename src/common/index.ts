@@ -3,3 +3,4 @@ export * from './valueEquality';
 export * from './log';
 export * from './crashReports';
 export * from './randomInRange';
+export * from './record';

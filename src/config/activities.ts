@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import type { SearchType } from '../common';
-import { ValueRecord } from '../common';
+import type { SearchType, Changes } from '../common';
+import { ValueRecord, valueRecord, withChanges } from '../common';
 import type { DashboardItem, DashboardItemRef } from './dashboard/items';
 import type { Playlist } from './playlist';
 import type { IconGlyph } from './styles';
@@ -80,101 +80,65 @@ export type ActivityKindKey =
   | 'podcast_activity'
   | 'web_view_activity';
 
-/** One activity, known everywhere by its route. Two activities of different kinds are never equal. */
-export abstract class ActivityConfig extends ValueRecord implements ActivityFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string | undefined;
-  readonly tags: readonly string[];
-  readonly leading: LeadingControl;
-  readonly showTitle: boolean;
-  readonly pageActions: readonly PageAction[];
-  readonly theme: Theme | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly showBanner: boolean;
-  readonly interstitialAllowed: boolean;
-  readonly bannerProviders: readonly BannerProviderKey[];
-  readonly interstitialProviders: readonly InterstitialProviderKey[];
-  readonly nativeOrder: NativeAdOrder | undefined;
-  readonly showAppBar: boolean;
+/** The common fields that decide equality, in order; the theme compares by its recipe. */
+const COMMON_EQUALITY: readonly (keyof ActivityFields)[] = [
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'subtitle',
+  'tags',
+  'leading',
+  'showTitle',
+  'pageActions',
+  'theme',
+  'backgroundImage',
+  'showBanner',
+  'interstitialAllowed',
+  'bannerProviders',
+  'interstitialProviders',
+  'nativeOrder',
+  'showAppBar',
+];
 
+/**
+ * One activity, known everywhere by its route. Frozen, its tags too. Two activities of different
+ * kinds are never equal.
+ */
+export abstract class ActivityConfig extends valueRecord<ActivityFields>(COMMON_EQUALITY) {
   abstract get kindKey(): ActivityKindKey;
   /** The label the page frame gives the page. */
   abstract get pageName(): string;
 
   constructor(f: ActivityFields) {
-    super();
-    this.route = f.route;
-    this.icon = f.icon;
-    this.title = f.title;
-    this.searchType = f.searchType;
-    this.subtitle = f.subtitle;
-    this.tags = f.tags;
-    this.leading = f.leading;
-    this.showTitle = f.showTitle;
-    this.pageActions = f.pageActions;
-    this.theme = f.theme;
-    this.backgroundImage = f.backgroundImage;
-    this.showBanner = f.showBanner;
-    this.interstitialAllowed = f.interstitialAllowed;
-    this.bannerProviders = f.bannerProviders;
-    this.interstitialProviders = f.interstitialProviders;
-    this.nativeOrder = f.nativeOrder;
-    this.showAppBar = f.showAppBar;
+    super({ ...f, tags: Object.freeze(f.tags) });
   }
 
   /** The common fields that decide equality; a kind may leave out the page actions. */
   protected commonEqualityList(withPageActions = true): unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.tags,
-      this.leading,
-      this.showTitle,
-      ...(withPageActions ? [this.pageActions] : []),
-      themeEqualityKey(this.theme),
-      this.backgroundImage,
-      this.showBanner,
-      this.interstitialAllowed,
-      this.bannerProviders,
-      this.interstitialProviders,
-      this.nativeOrder,
-      this.showAppBar,
-    ];
+    return COMMON_EQUALITY.filter((key) => withPageActions || key !== 'pageActions').map((key) =>
+      key === 'theme' ? themeEqualityKey(this.theme) : this[key],
+    );
   }
 
-  /** The common fields, for a copy with some replaced. */
-  protected commonFields(changes: Partial<ActivityFields>): ActivityFields {
-    const f: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(this)) f[k] = v;
-    for (const [k, v] of Object.entries(changes)) if (v !== undefined) f[k] = v;
-    return f as unknown as ActivityFields;
+  override equalityList(): readonly unknown[] {
+    return this.commonEqualityList();
   }
 }
 
-export class AboutActivityConfig extends ActivityConfig {
+/** The base of one kind of activity: the common fields and the kind's own, `E`. */
+function activityKind<E extends object>() {
+  return ActivityConfig as unknown as abstract new (
+    f: ActivityFields & E,
+  ) => ActivityConfig & Readonly<E>;
+}
+
+interface AboutFields {
   readonly publisherName: string;
   readonly hubPageUrl: string;
-  /** The about page's own actions, in place of the common ones. */
-  override readonly pageActions: readonly PageAction[];
+}
 
-  constructor(
-    f: ActivityFields & {
-      readonly publisherName: string;
-      readonly hubPageUrl: string;
-    },
-  ) {
-    super(f);
-    this.publisherName = f.publisherName;
-    this.hubPageUrl = f.hubPageUrl;
-    this.pageActions = f.pageActions;
-  }
-
+export class AboutActivityConfig extends activityKind<AboutFields>() {
   get kindKey() {
     return 'about_activity' as const;
   }
@@ -182,38 +146,23 @@ export class AboutActivityConfig extends ActivityConfig {
     return 'About page';
   }
 
-  copyWith(changes: Partial<ActivityFields> & { publisherName?: string; hubPageUrl?: string }) {
-    return new AboutActivityConfig({
-      ...this.commonFields(changes),
-      publisherName: changes.publisherName ?? this.publisherName,
-      hubPageUrl: changes.hubPageUrl ?? this.hubPageUrl,
-    });
+  copyWith(changes: Changes<ActivityFields & AboutFields>): AboutActivityConfig {
+    return new AboutActivityConfig(withChanges<ActivityFields & AboutFields>(this, changes));
   }
 
   /** The page actions and the hub link do not change what the page is. */
-  equalityList() {
+  override equalityList() {
     return [...this.commonEqualityList(false), this.publisherName];
   }
 }
 
-export class AudioPlayerActivityConfig extends ActivityConfig {
+interface AudioPlayerFields {
   readonly playlist: Playlist;
   readonly offersSetAsNotification: boolean;
   readonly offersSetAsAlarm: boolean;
+}
 
-  constructor(
-    f: ActivityFields & {
-      readonly playlist: Playlist;
-      readonly offersSetAsNotification: boolean;
-      readonly offersSetAsAlarm: boolean;
-    },
-  ) {
-    super(f);
-    this.playlist = f.playlist;
-    this.offersSetAsNotification = f.offersSetAsNotification;
-    this.offersSetAsAlarm = f.offersSetAsAlarm;
-  }
-
+export class AudioPlayerActivityConfig extends activityKind<AudioPlayerFields>() {
   get kindKey() {
     return 'audio_player_activity' as const;
   }
@@ -221,47 +170,31 @@ export class AudioPlayerActivityConfig extends ActivityConfig {
     return 'Audio player page';
   }
 
-  copyWith(changes: Partial<ActivityFields>) {
-    return new AudioPlayerActivityConfig({
-      ...this.commonFields(changes),
-      playlist: this.playlist,
-      offersSetAsNotification: this.offersSetAsNotification,
-      offersSetAsAlarm: this.offersSetAsAlarm,
-    });
+  copyWith(changes: Changes<ActivityFields & AudioPlayerFields>): AudioPlayerActivityConfig {
+    return new AudioPlayerActivityConfig(
+      withChanges<ActivityFields & AudioPlayerFields>(this, changes),
+    );
   }
 
   /** The two offer flags are left out: the page adds its actions from them. */
-  equalityList() {
+  override equalityList() {
     return [...this.commonEqualityList(), this.playlist];
   }
 }
 
-export class DashboardActivityConfig extends ActivityConfig {
+interface DashboardFields {
   readonly headerRow: DashboardRow;
   /** Logical pixels; the collapsing header shrinks from it to 56. */
   readonly expandedHeaderHeight: number;
-  /** Filled once, when the dashboard first resolves its references; kept from then on. */
-  resolvedItems: readonly DashboardItem[] | undefined;
   /** The dashboard's content, in display order. */
   readonly items: readonly DashboardItemRef[];
   readonly columnCount: number;
+}
 
-  constructor(
-    f: ActivityFields & {
-      readonly headerRow: DashboardRow;
-      readonly expandedHeaderHeight: number;
-      readonly items: readonly DashboardItemRef[];
-      readonly columnCount: number;
-    },
-  ) {
-    super(f);
-    this.headerRow = f.headerRow;
-    this.expandedHeaderHeight = f.expandedHeaderHeight;
-    this.resolvedItems = undefined;
-    this.items = f.items;
-    this.columnCount = f.columnCount;
-  }
+// Kept beside the frozen record: filled once, when the dashboard first resolves its references.
+const resolvedDashboardItems = new WeakMap<DashboardActivityConfig, readonly DashboardItem[]>();
 
+export class DashboardActivityConfig extends activityKind<DashboardFields>() {
   get kindKey() {
     return 'dashboard_activity' as const;
   }
@@ -269,7 +202,16 @@ export class DashboardActivityConfig extends ActivityConfig {
     return 'Dashboard page';
   }
 
-  equalityList() {
+  /** Filled once, when the dashboard first resolves its references; kept from then on. */
+  get resolvedItems(): readonly DashboardItem[] | undefined {
+    return resolvedDashboardItems.get(this);
+  }
+  set resolvedItems(items: readonly DashboardItem[] | undefined) {
+    if (items === undefined) resolvedDashboardItems.delete(this);
+    else resolvedDashboardItems.set(this, items);
+  }
+
+  override equalityList() {
     return [
       ...this.commonEqualityList(),
       this.headerRow,
@@ -281,15 +223,12 @@ export class DashboardActivityConfig extends ActivityConfig {
   }
 }
 
-export class PodcastActivityConfig extends ActivityConfig {
+interface PodcastFields {
   /** The HTTPS address of the RSS feed the page loads. */
   readonly feedUrl: string;
+}
 
-  constructor(f: ActivityFields & { readonly feedUrl: string }) {
-    super(f);
-    this.feedUrl = f.feedUrl;
-  }
-
+export class PodcastActivityConfig extends activityKind<PodcastFields>() {
   get kindKey() {
     return 'podcast_activity' as const;
   }
@@ -297,24 +236,21 @@ export class PodcastActivityConfig extends ActivityConfig {
     return 'Podcast page';
   }
 
-  copyWith(changes: Partial<ActivityFields>) {
-    return new PodcastActivityConfig({ ...this.commonFields(changes), feedUrl: this.feedUrl });
+  copyWith(changes: Changes<ActivityFields & PodcastFields>): PodcastActivityConfig {
+    return new PodcastActivityConfig(withChanges<ActivityFields & PodcastFields>(this, changes));
   }
 
-  equalityList() {
+  override equalityList() {
     return [...this.commonEqualityList(), this.feedUrl];
   }
 }
 
-export class WebViewActivityConfig extends ActivityConfig {
+interface WebViewFields {
   /** An HTML file among the downloaded assets. */
   readonly localPagePath: string;
+}
 
-  constructor(f: ActivityFields & { readonly localPagePath: string }) {
-    super(f);
-    this.localPagePath = f.localPagePath;
-  }
-
+export class WebViewActivityConfig extends activityKind<WebViewFields>() {
   get kindKey() {
     return 'web_view_activity' as const;
   }
@@ -322,14 +258,11 @@ export class WebViewActivityConfig extends ActivityConfig {
     return 'Web view page';
   }
 
-  copyWith(changes: Partial<ActivityFields>) {
-    return new WebViewActivityConfig({
-      ...this.commonFields(changes),
-      localPagePath: this.localPagePath,
-    });
+  copyWith(changes: Changes<ActivityFields & WebViewFields>): WebViewActivityConfig {
+    return new WebViewActivityConfig(withChanges<ActivityFields & WebViewFields>(this, changes));
   }
 
-  equalityList() {
+  override equalityList() {
     return [...this.commonEqualityList(), this.localPagePath];
   }
 }

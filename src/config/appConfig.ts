@@ -1,3 +1,4 @@
+import { frozenRecord } from '../common';
 import type { Theme } from '@mui/material/styles';
 import type { AdNetwork, BannerNetwork, InterstitialNetwork, NativeNetwork } from './adNetworks';
 import type { DrawerConfig } from './drawer';
@@ -39,53 +40,10 @@ export interface AppConfigFields {
   readonly projectId: string;
 }
 
-export class AppConfig implements AppConfigFields {
-  readonly appTitle: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageId: string;
-  readonly builderVersion: string;
-  readonly activities: readonly ActivityEntry[];
-  readonly baseTheme: Theme;
-  readonly drawer: DrawerConfig;
-  readonly interstitialNetworks: readonly InterstitialNetwork[];
-  readonly otherAdNetworks: readonly AdNetwork[];
-  readonly bannerNetworks: readonly BannerNetwork[];
-  readonly nativeNetworks: readonly NativeNetwork[];
-  readonly minimumInterstitialGapMs: number;
-  readonly consentNotice: ConsentNotice;
-  readonly disclaimerNotice: DisclaimerNotice;
-  readonly initialRoute: string;
-  readonly eventServiceEndpoint: EventServiceEndpoint;
-  readonly analyticsKeyAndroid: string;
-  readonly analyticsKeyIos: string;
-  readonly rateApp: RateAppConfig;
-  readonly crashReports: CrashReportConfig;
-  readonly projectId: string;
-
+/** Frozen, and its activity list with it; it compares by identity. */
+export class AppConfig extends frozenRecord<AppConfigFields>() {
   constructor(f: AppConfigFields) {
-    this.appTitle = f.appTitle;
-    this.appVersion = f.appVersion;
-    this.versionCode = f.versionCode;
-    this.packageId = f.packageId;
-    this.builderVersion = f.builderVersion;
-    this.activities = f.activities;
-    this.baseTheme = f.baseTheme;
-    this.drawer = f.drawer;
-    this.interstitialNetworks = f.interstitialNetworks;
-    this.otherAdNetworks = f.otherAdNetworks;
-    this.bannerNetworks = f.bannerNetworks;
-    this.nativeNetworks = f.nativeNetworks;
-    this.minimumInterstitialGapMs = f.minimumInterstitialGapMs;
-    this.consentNotice = f.consentNotice;
-    this.disclaimerNotice = f.disclaimerNotice;
-    this.initialRoute = f.initialRoute;
-    this.eventServiceEndpoint = f.eventServiceEndpoint;
-    this.analyticsKeyAndroid = f.analyticsKeyAndroid;
-    this.analyticsKeyIos = f.analyticsKeyIos;
-    this.rateApp = f.rateApp;
-    this.crashReports = f.crashReports;
-    this.projectId = f.projectId;
+    super({ ...f, activities: Object.freeze(f.activities) });
   }
 
   /** The first entry whose activity has the route. */

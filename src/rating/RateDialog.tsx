@@ -20,8 +20,8 @@ export function RateDialog({ message, onAnswer }: RateDialogProps) {
   const titleId = useId();
   const textId = useId();
   return (
+    // The dialog route around it carries the dialog role and its name.
     <Paper
-      role="dialog"
       aria-labelledby={titleId}
       aria-describedby={textId}
       elevation={24}

@@ -12,6 +12,14 @@ describe('media items', () => {
     expect(Object.isFrozen(copy)).toBe(true);
   });
 
+  it('copy with null clears an optional field: the current item without its art address', () => {
+    const withArt = item.copyWith({ artUri: 'https://host.example/c.png', duration: 5 });
+    const cleared = withArt.copyWith({ artUri: null });
+    expect(cleared.artUri).toBeUndefined();
+    expect(cleared).toMatchObject({ id: item.id, title: 'A', duration: 5 });
+    expect(withArt.artUri).toBe('https://host.example/c.png');
+  });
+
   it('are equal by id alone', () => {
     expect(valueEquals(item, item.copyWith({ artUri: 'https://host.example/c.png' }))).toBe(true);
     expect(valueEquals(item, item.copyWith({ id: 'https://host.example/b.mp3' }))).toBe(false);

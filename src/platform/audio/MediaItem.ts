@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../../common';
+import { valueRecord, withChanges, type Changes } from '../../common';
 
 /** The fields of a media item; times are in milliseconds. */
 export interface MediaItemFields {
@@ -19,38 +19,15 @@ export interface MediaItemFields {
  * The background audio service's record of one playable entry. Immutable: a change makes a copy.
  * Two items are equal when their ids are equal, whatever their other fields hold.
  */
-export class MediaItem implements MediaItemFields, ValueEquality {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable?: boolean;
-  readonly extras?: Readonly<Record<string, unknown>>;
-
+export class MediaItem extends valueRecord<MediaItemFields>(['id']) {
   constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable;
-    this.extras = fields.extras === undefined ? undefined : Object.freeze({ ...fields.extras });
-    Object.freeze(this);
+    super(
+      fields.extras === undefined ? fields : { ...fields, extras: Object.freeze({ ...fields.extras }) },
+    );
   }
 
-  /** A copy with the named fields replaced; a field given as undefined keeps its value. */
-  copyWith(changes: Partial<MediaItemFields>): MediaItem {
-    const next: Record<string, unknown> = { ...(this as MediaItemFields) };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) next[key] = value;
-    }
-    return new MediaItem(next as unknown as MediaItemFields);
-  }
-
-  equalityList(): readonly unknown[] {
-    return [this.id];
+  /** A copy with the named fields replaced; `null` clears an optional field. */
+  copyWith(changes: Changes<MediaItemFields>): MediaItem {
+    return new MediaItem(withChanges<MediaItemFields>(this, changes));
   }
 }

@@ -1,4 +1,4 @@
-import type { ValueEquality } from '../../../common';
+import { valueRecord, withChanges, type Changes, type ValueEquality } from '../../../common';
 
 export const AudioProcessingState = {
   idle: 'idle',
@@ -76,71 +76,47 @@ export interface PlaybackStateFields {
 }
 
 /** The playback state a handler publishes, from which the notification is drawn. */
-export class PlaybackState implements PlaybackStateFields, ValueEquality {
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: ReadonlySet<MediaAction>;
-  readonly compactControlIndices: readonly number[];
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly updatePosition: number;
-  readonly updateTime: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex?: number;
-  readonly repeatMode: AudioServiceRepeatMode;
-  readonly shuffleMode: AudioServiceShuffleMode;
-  readonly errorCode?: number;
-  readonly errorMessage?: string;
-
+export class PlaybackState extends valueRecord<PlaybackStateFields>([
+  'controls',
+  'systemActions',
+  'compactControlIndices',
+  'processingState',
+  'playing',
+  'updatePosition',
+  'updateTime',
+  'bufferedPosition',
+  'speed',
+  'queueIndex',
+  'repeatMode',
+  'shuffleMode',
+  'errorCode',
+  'errorMessage',
+]) {
   constructor(fields: Partial<PlaybackStateFields> = {}) {
-    this.controls = Object.freeze([...(fields.controls ?? [])]);
-    this.systemActions = new Set(fields.systemActions ?? []);
-    this.compactControlIndices = Object.freeze([...(fields.compactControlIndices ?? [])]);
-    this.processingState = fields.processingState ?? 'idle';
-    this.playing = fields.playing ?? false;
-    this.updatePosition = fields.updatePosition ?? 0;
-    this.updateTime = fields.updateTime ?? Date.now();
-    this.bufferedPosition = fields.bufferedPosition ?? 0;
-    this.speed = fields.speed ?? 1;
-    this.queueIndex = fields.queueIndex;
-    this.repeatMode = fields.repeatMode ?? 'none';
-    this.shuffleMode = fields.shuffleMode ?? 'none';
-    this.errorCode = fields.errorCode;
-    this.errorMessage = fields.errorMessage;
-    Object.freeze(this);
+    super({
+      ...fields,
+      controls: Object.freeze([...(fields.controls ?? [])]),
+      systemActions: new Set(fields.systemActions ?? []),
+      compactControlIndices: Object.freeze([...(fields.compactControlIndices ?? [])]),
+      processingState: fields.processingState ?? 'idle',
+      playing: fields.playing ?? false,
+      updatePosition: fields.updatePosition ?? 0,
+      updateTime: fields.updateTime ?? Date.now(),
+      bufferedPosition: fields.bufferedPosition ?? 0,
+      speed: fields.speed ?? 1,
+      repeatMode: fields.repeatMode ?? 'none',
+      shuffleMode: fields.shuffleMode ?? 'none',
+    });
   }
 
-  /** A copy with the named fields replaced; a field given as undefined keeps its value. */
-  copyWith(changes: Partial<PlaybackStateFields>): PlaybackState {
-    const next: Record<string, unknown> = { ...(this as PlaybackStateFields) };
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined) next[key] = value;
-    }
-    return new PlaybackState(next as Partial<PlaybackStateFields>);
+  /** A copy with the named fields replaced; `null` clears an optional field. */
+  copyWith(changes: Changes<PlaybackStateFields>): PlaybackState {
+    return new PlaybackState(withChanges<PlaybackStateFields>(this, changes));
   }
 
   /** Where playback is at `now`, moving on from the update position while it plays. */
   positionAt(now: number): number {
     const moving = this.playing && this.processingState === 'ready';
     return this.updatePosition + (moving ? Math.max(0, now - this.updateTime) * this.speed : 0);
-  }
-
-  equalityList(): readonly unknown[] {
-    return [
-      this.controls,
-      this.systemActions,
-      this.compactControlIndices,
-      this.processingState,
-      this.playing,
-      this.updatePosition,
-      this.updateTime,
-      this.bufferedPosition,
-      this.speed,
-      this.queueIndex,
-      this.repeatMode,
-      this.shuffleMode,
-      this.errorCode,
-      this.errorMessage,
-    ];
   }
 }

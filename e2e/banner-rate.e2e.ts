@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { answerNotices, watchConsole } from './appConsole';
+
+const PODCAST = '/podcast_1667037962_42940173ed';
+const DAY = 86_400_000;
+
+const open = (page: Page, path: string, setting: object) =>
+  page.goto(`${path}?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
+
+/** Stored rate-prompt values as the preference store keeps them. */
+async function storeRateValues(page: Page, minimumDate: number) {
+  await page.addInitScript((date) => {
+    if (localStorage.getItem('CapacitorStorage.rateApp_launches') === null) {
+      localStorage.setItem(
+        'CapacitorStorage.rateApp_minimumDate',
+        JSON.stringify({ t: 'i', v: date }),
+      );
+      localStorage.setItem('CapacitorStorage.rateApp_launches', JSON.stringify({ t: 'i', v: 3 }));
+    }
+  }, minimumDate);
+}
+
+test.describe('banners', () => {
+  test.beforeEach(async ({ page }) => answerNotices(page));
+
+  test('a page that shows banners has the bordered 320 x 50 test banner at its bottom', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    await page.setViewportSize({ width: 412, height: 892 });
+    await open(page, PODCAST, { UnityBanner: { fill: false } });
+    const slot = page.getByTestId('banner-slot');
+    const banner = slot.getByRole('img', { name: 'Test banner ad (AdMob)' });
+    await expect(slot).toBeVisible();
+    // Each build picks a network anew; reload until AdMob's is the one shown.
+    for (let i = 0; i < 8 && !(await banner.isVisible()); i++) {
+      await page.reload();
+      await expect(slot).toBeVisible();
+      await page.waitForTimeout(300);
+    }
+    await expect(banner).toBeVisible();
+    await expect(slot).toHaveCSS('border-top-style', 'solid');
+    expect((await slot.boundingBox())?.y ?? 0).toBeGreaterThan(800);
+    expect(await banner.boundingBox()).toMatchObject({ width: 320, height: 50 });
+    await expect
+      .poll(() => log.events().filter((e) => e.startsWith('v3-imp-banner-ad')))
+      .toContain('v3-imp-banner-ad {"name":"adMobBanner"}');
+    await expect.poll(() => log.debug.some((l) => l.startsWith('Admob banner imp '))).toBe(true);
+  });
+
+  test('a Unity banner counts its impression on a click only', async ({ page }) => {
+    const log = watchConsole(page);
+    await open(page, PODCAST, { AdMobBanner: { fill: false } });
+    const unity = page.getByRole('button', { name: 'Test banner ad (Unity)' });
+    const slot = page.getByTestId('banner-slot');
+    await expect(slot).toBeVisible();
+    // The pick is random at each build; reload until the Unity banner is the one shown.
+    for (let i = 0; i < 8 && !(await unity.isVisible()); i++) {
+      await page.reload();
+      await expect(slot).toBeVisible();
+      await page.waitForTimeout(300);
+    }
+    await expect(unity).toBeVisible();
+    expect(log.events().filter((e) => e.startsWith('v3-imp-banner-ad'))).toEqual([]);
+    await unity.click();
+    await expect
+      .poll(() => log.events().filter((e) => e.startsWith('v3-imp-banner-ad')))
+      .toEqual(['v3-imp-banner-ad {"name":"unityBanner"}']);
+  });
+});
+
+test.describe('rate prompt', () => {
+  test.beforeEach(async ({ page }) => answerNotices(page));
+
+  test('once due, the first drawn page opens "Rate app" once, and "NO THANKS" keeps it away after a reload', async ({
+    page,
+  }) => {
+    await storeRateValues(page, Date.now() - DAY);
+    await page.goto('/about');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(1);
+    await expect(dialog).toContainText('would you mind taking a moment to rate it?');
+    await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  });
+
+  test('a first start never opens it', async ({ page }) => {
+    await page.goto('/about');
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+  });
+});
