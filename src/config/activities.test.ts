@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   aboutActivity,
   AboutActivityConfig,
+  appConfig,
   type ActivityConfig,
   audioPlayerActivity,
   AudioPlayerActivityConfig,
@@ -73,5 +74,17 @@ describe('activity equality', () => {
     expect(copy.pageActions).toEqual([action]);
     expect(copy.route).toBe(audio().route);
     expect(audio().pageActions).toEqual([]);
+  });
+
+  it('are frozen at run time, their tags and the app configuration with them', () => {
+    const config = appConfig();
+    const activity = config.activities[0]!.activity;
+    expect([config, config.activities, activity, activity.tags].map(Object.isFrozen)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(() => (activity.tags as string[]).push('x')).toThrow(TypeError);
   });
 });
