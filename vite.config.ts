@@ -133,5 +133,8 @@ export default defineConfig({
     restoreMocks: true,
     // A focused test left in would quietly shrink the suite to itself.
     allowOnly: false,
+    // A guard against a hang, not a speed check: the first render of a page under jsdom can take
+    // seconds on a busy machine.
+    testTimeout: 20_000,
   },
 });
