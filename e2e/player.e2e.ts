@@ -17,14 +17,25 @@ async function openHarness(page: Page) {
 }
 
 /** A track controller on the page, its states recorded in window.seen. */
-async function trackController(page: Page, entries?: { url: string; title: string }[]) {
+async function trackController(
+  page: Page,
+  entries?: { url: string; title: string }[],
+  stallLimitMs?: number,
+) {
   await openHarness(page);
-  await page.evaluate(async (entries) => {
-    const h = window.playerHarness;
-    window.controller = new h.TrackPlayerController('/audio', h.activePage);
-    window.seen = h.record(window.controller);
-    await window.controller.loadTracks(entries ? h.playlistOf(entries) : h.builtInPlaylist());
-  }, entries);
+  await page.evaluate(
+    async ({ entries, stallLimitMs }) => {
+      const h = window.playerHarness;
+      window.controller = new h.TrackPlayerController(
+        '/audio',
+        h.activePage,
+        stallLimitMs === undefined ? undefined : h.stallLimit(stallLimitMs),
+      );
+      window.seen = h.record(window.controller);
+      await window.controller.loadTracks(entries ? h.playlistOf(entries) : h.builtInPlaylist());
+    },
+    { entries, stallLimitMs },
+  );
 }
 
 const now = (page: Page) => page.evaluate(() => window.playerHarness.view(window.controller.state));
@@ -189,23 +200,36 @@ test.describe('the playlist page’s controller', () => {
 });
 
 test.describe('clips that cannot be played', () => {
-  const BAD = {
-    '404': null,
-    html: { contentType: 'text/html', body: '<!doctype html><p>Not a clip</p>' },
-    empty: { contentType: 'audio/mpeg', body: '' },
+  const ANSWERS = {
+    '404': { status: 404, body: 'Not found' },
+    'an HTML page': { contentType: 'text/html', body: '<!doctype html><p>Not a clip</p>' },
+    'an empty file': { contentType: 'audio/mpeg', body: '' },
   } as const;
+  const CASES: [string, string][] = [
+    ...Object.keys(ANSWERS).map((kind): [string, string] => [
+      kind,
+      `/bad/${encodeURIComponent(kind)}.mp3`,
+    ]),
+    // The demo host's server that sends its headers and then nothing.
+    ['a server that stalls', '/demo/radio/stalled-headers.mp3'],
+  ];
 
-  for (const [kind, answer] of Object.entries(BAD)) {
-    test(`a ${kind} answer gives one "Track Error", and the page goes on to another item`, async ({
+  for (const [kind, url] of CASES) {
+    test(`${kind} gives one "Track Error", the page goes on to another item, and nothing else sounds`, async ({
       page,
     }) => {
-      await page.route(`**/bad/${kind}.mp3`, (route) =>
-        answer === null ? route.fulfill({ status: 404, body: 'Not found' }) : route.fulfill(answer),
+      await page.route('**/bad/*.mp3', (route) => {
+        const name = decodeURIComponent(new URL(route.request().url()).pathname.slice(5, -4));
+        return route.fulfill(ANSWERS[name as keyof typeof ANSWERS]);
+      });
+      await trackController(
+        page,
+        [
+          { url, title: 'Bad' },
+          { url: clip(5), title: 'Good' },
+        ],
+        1500,
       );
-      await trackController(page, [
-        { url: `/bad/${kind}.mp3`, title: 'Bad' },
-        { url: clip(5), title: 'Good' },
-      ]);
       await page.evaluate(() =>
         window.controller.startPlayback('/audio', window.controller.state.tracks),
       );

@@ -1,7 +1,11 @@
 /* global window, Audio */
-// Time from play() to the first playing event for a local progressive clip: our audio engine
-// against a bare HTMLAudioElement playing the same file in the same page, runs alternating.
-// Goal: the engine's median within 1.2 times the bare element's.
+// Time to the first playing event for a local progressive clip, in the same page, in rotating
+// order. Two pairs, each against its own floor, a bare HTMLAudioElement:
+// - play on an element whose clip is set: the bare element against our audio engine;
+// - a tap that picks the clip and plays it: the bare element given the clip at the tap against the
+//   app's whole path, PlayerController.startPlayback (a new handler under the background audio
+//   service, its engine, then play).
+// Each side must end with its audio element playing. Goal: each median within 1.2 times its floor.
 //   node scripts/bench/audio-start.mjs [--port 4461] [--out DIR] [--runs 15] [--no-build]
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -33,17 +37,17 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/harness/audio.html`);
+  await page.goto(`http://127.0.0.1:${port}/harness/player.html`);
   // The harness page puts its pieces on the window.
-  /** @typedef {Window & { audioHarness?: any }} HarnessWindow */
+  /** @typedef {Window & { playerHarness?: any }} HarnessWindow */
   await page.waitForFunction(
-    () => /** @type {HarnessWindow} */ (window).audioHarness !== undefined,
+    () => /** @type {HarnessWindow} */ (window).playerHarness !== undefined,
   );
   const result = await page.evaluate(async (runs) => {
-    const h = /** @type {HarnessWindow} */ (window).audioHarness;
+    const h = /** @type {HarnessWindow} */ (window).playerHarness;
     const url = '/uploads/1/2/5/7/125797092/clip_001.mp3';
     let n = 0;
-    // A fresh address each run, so neither side gets the other's cached copy.
+    // A fresh address each run, so no side gets another's cached copy.
     const fresh = () => `${url}?run=${n++}`;
 
     async function bare() {
@@ -61,34 +65,89 @@ try {
       return t;
     }
 
+    async function bareTap() {
+      const t0 = performance.now();
+      const el = new Audio();
+      el.preload = 'auto';
+      el.src = fresh();
+      const playing = new Promise((r) => el.addEventListener('playing', r, { once: true }));
+      void el.play();
+      await playing;
+      const t = performance.now() - t0;
+      el.pause();
+      el.removeAttribute('src');
+      el.load();
+      return t;
+    }
+
     async function engine() {
-      const e = new h.AudioEngine();
-      void e.setAudioSource(h.audioSourceFromUri(fresh()));
+      const played = h.nextElementPlays();
+      const e = new h.platform.AudioEngine();
+      void e.setAudioSource(h.platform.audioSourceFromUri(fresh()));
       /** @type {{ unsubscribe(): void } | undefined} */
       let sub;
       /** @type {Promise<void>} */
-      const playing = new Promise((r) => {
-        sub = e.playbackEventStream.subscribe((ev) => {
+      const ready = new Promise((r) => {
+        sub = e.playbackEventStream.subscribe((/** @type {any} */ ev) => {
           if (ev.playing && ev.processingState === 'ready') r();
         });
       });
       const t0 = performance.now();
       void e.play();
-      await playing;
+      await Promise.all([ready, played]);
       const t = performance.now() - t0;
       sub?.unsubscribe();
       await e.dispose();
       return t;
     }
 
-    const times = { bare: [], engine: [] };
+    // The page's list is loaded before the tap, as it is when the user sees the rows.
+    let controller;
+    async function tap() {
+      controller?.close();
+      controller = new h.TrackPlayerController('/bench', h.activePage);
+      await controller.loadTracks(h.playlistOf([{ url: fresh(), title: 'Bench' }]));
+      const c = controller;
+      const played = h.nextElementPlays();
+      /** @type {Promise<void>} */
+      const ready = new Promise((r) => {
+        const off = c.subscribe((/** @type {any} */ s) => {
+          if (s.playing && s.processingState === 'ready') {
+            off();
+            r();
+          }
+        });
+      });
+      const t0 = performance.now();
+      c.startPlayback('/bench', c.state.tracks);
+      await Promise.all([ready, played]);
+      const t = performance.now() - t0;
+      c.pause();
+      return t;
+    }
+
+    const sides = { bare, engine, bareTap, controller: tap };
+    const names = Object.keys(sides);
+    /** @type {Record<string, number[]>} */
+    const times = Object.fromEntries(names.map((name) => [name, []]));
+    // Work a side leaves running after its first sound (the controller's artwork) must not land
+    // in the next side's time, so every run is followed by the same quiet pause.
+    const settle = () => new Promise((r) => setTimeout(r, 1000));
+    /** @type {Record<string, () => Promise<number>>} */
+    const sidesByName = sides;
     for (let i = 0; i < 2; i++) {
-      await bare();
-      await engine();
+      for (const name of names) {
+        await sidesByName[name]();
+        await settle();
+      }
     }
     for (let i = 0; i < runs; i++) {
-      const order = i % 2 === 0 ? ['bare', 'engine'] : ['engine', 'bare'];
-      for (const which of order) times[which].push(await (which === 'bare' ? bare() : engine()));
+      // Each side takes each place in the order in turn.
+      const order = names.map((_, k) => names[(i + k) % names.length]);
+      for (const name of order) {
+        times[name].push(await sidesByName[name]());
+        await settle();
+      }
     }
     return times;
   }, runs);
@@ -96,13 +155,22 @@ try {
     const s = [...xs].sort((a, b) => a - b);
     return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
   };
-  const bareMs = median(result.bare);
-  const engineMs = median(result.engine);
-  const ratio = engineMs / bareMs;
-  console.log(`runs: ${runs} each, alternating`);
-  console.log(`bare HTMLAudioElement: median ${bareMs.toFixed(1)} ms`);
-  console.log(`audio engine:          median ${engineMs.toFixed(1)} ms`);
-  console.log(`ratio ${ratio.toFixed(2)} (goal: at most 1.20) ${ratio <= 1.2 ? 'met' : 'NOT met'}`);
+  console.log(`runs: ${runs} each, in rotating order`);
+  for (const [floor, ours, title] of [
+    ['bare', 'engine', 'play, clip already set: bare element / audio engine'],
+    [
+      'bareTap',
+      'controller',
+      'tap, clip set at the tap: bare element / PlayerController.startPlayback',
+    ],
+  ]) {
+    const floorMs = median(result[floor]);
+    const ms = median(result[ours]);
+    const ratio = ms / floorMs;
+    console.log(
+      `${title}: medians ${floorMs.toFixed(1)} ms / ${ms.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (goal: at most 1.20) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
+    );
+  }
 } finally {
   await browser.close();
   server.close();

@@ -238,9 +238,16 @@ describe('starting playback', () => {
     await settle();
     expect(w.holder.handler).toBe(w.handlers[1]);
     expect([first.state.isActivePage, second.state.isActivePage]).toEqual([false, true]);
-    // The first handler was never attached by the second page, and is disposed all the same.
-    expect(w.engines[0]!.calls.slice(-2)).toEqual(['stop', 'dispose']);
+    // Silent before the new one plays; stopped and disposed once the new one sounds, although
+    // the second page had never attached to it.
+    expect(w.engines[0]!.playing).toBe(false);
+    expect(w.engines[1]!.calls).toContain('play');
+    expect(w.handlers[0]!.disposed).toBe(false);
+    w.engines[1]!.positions.next(120);
+    await settle();
+    expect(w.engines[0]!.calls.slice(-4)).toEqual(['pause', 'seek 0', 'stop', 'dispose']);
     expect(w.handlers[0]!.disposed).toBe(true);
+    expect(w.active.state.route).toBe('/other');
   });
 
   it('leaves one live handler when playback is started twice at once', async () => {
@@ -249,6 +256,8 @@ describe('starting playback', () => {
     await c.loadTracks(playlist(3));
     c.startPlayback('/audio', c.state.tracks);
     c.startPlayback('/audio', c.state.tracks);
+    await settle();
+    for (const e of w.engines) e.positions.next(100);
     await settle();
     const alive = w.handlers.filter((h) => !h.disposed);
     expect(alive).toEqual([w.holder.handler]);

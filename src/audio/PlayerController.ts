@@ -1,4 +1,13 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  merge,
+  timer,
+  type Subscription,
+} from 'rxjs';
 import { ActivePlayerStatus, AudioPlayerType, TracksStatus, appLog, developerLog } from '../common';
 import type { Playlist } from '../config';
 import {
@@ -168,11 +177,11 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     startIndex: number,
     list: readonly MediaItem[],
   ): Promise<void> {
+    // The handlers this start replaces fall silent at once; the rest of their stop and dispose
+    // waits until the new one sounds, as that work on the page's thread would hold its first
+    // sound back.
     const attached = this.holder?.handler;
-    if (attached) {
-      await attached.stop();
-      await attached.customAction('dispose');
-    }
+    attached?.silence();
     let handler: AudioHandler;
     try {
       const build = this.#options.buildHandler ?? buildAudioHandler;
@@ -182,6 +191,10 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
         config: audioServiceConfig,
       });
     } catch (e) {
+      if (attached) {
+        await attached.stop();
+        await attached.customAction('dispose');
+      }
       appLog(String(e));
       this.update({
         activePlayerStatus: ActivePlayerStatus.error,
@@ -192,21 +205,20 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     const isLive = this.#options.isLiveService ?? ((h) => audioService().handler === h);
     if (!isLive(handler)) {
       // A later start took the notification while this one was being built: this handler must
-      // not play beside that one.
+      // not play beside that one, and the later start retires the ones before.
       await handler.customAction('dispose');
       return;
     }
     const holder = this.#holderInstance();
     this.holder = holder;
     const previous = holder.handler;
-    // Taken over before the old one is stopped, so that a start running meanwhile sees the new one.
     holder.handler = handler;
-    if (previous && previous !== handler) {
-      await previous.stop();
-      // One that this controller had not attached to is disposed too, so that no second engine
-      // keeps its element and its network stream alive.
-      await previous.customAction('dispose');
-    }
+    // One that this controller had not attached to is retired too, so that no second engine
+    // keeps its element and its network stream alive.
+    const retiring = [...new Set([attached, previous])].filter(
+      (h): h is AudioHandler => h !== undefined && h !== handler,
+    );
+    for (const h of retiring) h.silence();
     this.activePageController.setActiveRoute(route);
     this.#subscribeCombined();
     this.#subscribeDuration();
@@ -214,6 +226,10 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     this.#subscribeErrors();
     this.play();
     this.#subscribePlaying();
+    await soundStarted(handler);
+    for (const h of retiring) {
+      await h.retire().catch((e: unknown) => developerLog('PlayerController: retiring failed', e));
+    }
     await this.#artworkSteps();
   }
 
@@ -413,6 +429,25 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
   #run(request: Promise<unknown>, what: string): void {
     request.catch((e: unknown) => developerLog(`PlayerController: ${what} failed`, e));
   }
+}
+
+/** Longest wait for the first sound before the work that waits for it goes ahead anyway. */
+const SOUND_WAIT_MS = 1500;
+
+/**
+ * Resolves once the handler's position moves (or it fails, or a while has passed): by then its
+ * first sound is out, and work on the page's thread no longer holds it back.
+ */
+function soundStarted(handler: AudioHandler): Promise<unknown> {
+  return firstValueFrom(
+    merge(
+      handler.engine.positionStream.pipe(filter((p) => p > 0)),
+      handler.playbackState.pipe(filter((s) => s.processingState === 'completed')),
+      handler.errors,
+      timer(SOUND_WAIT_MS),
+    ),
+    { defaultValue: undefined },
+  );
 }
 
 /**

@@ -4,6 +4,7 @@ import * as audio from '../../../src/audio';
 import type { PlayerController, PlayerState } from '../../../src/audio';
 import { builtInPlaylist, Playlist, PlaylistItem, TrackInfo } from '../../../src/config';
 import { AudioType } from '../../../src/common';
+import * as platform from '../../../src/platform/audio';
 import { audioService, setAssetBase } from '../../../src/platform/audio';
 import { PodcastRepository } from '../../../src/podcast';
 
@@ -67,12 +68,23 @@ function record(controller: PlayerController): StateView[] {
 
 /** The audio elements that are sounding now: the engines' elements are detached, so each is counted. */
 const elements = new Set<HTMLAudioElement>();
+let onNextElement: ((el: HTMLAudioElement) => void) | undefined;
 const OriginalAudio = window.Audio;
 window.Audio = function (src?: string) {
   const el = new OriginalAudio(src);
   elements.add(el);
+  onNextElement?.(el);
+  onNextElement = undefined;
   return el;
 } as unknown as typeof Audio;
+
+/** When the next audio element made first plays (performance.now()). */
+function nextElementPlays(): Promise<number> {
+  return new Promise((resolve) => {
+    onNextElement = (el) =>
+      el.addEventListener('playing', () => resolve(performance.now()), { once: true });
+  });
+}
 const sounding = () => [...elements].filter((el) => !el.paused && el.currentSrc !== '').length;
 
 /** Which Media Session action handlers are set, so a test can press them. */
@@ -100,6 +112,16 @@ function playlistOf(entries: { url: string; title: string }[]): Playlist {
 
 const activePage = new audio.ActivePlayerPageController();
 
+/** Controller options whose handlers give up on a load after `loadTimeoutMs` without data. */
+function stallLimit(loadTimeoutMs: number): audio.PlayerControllerOptions {
+  return {
+    buildHandler: (type, apc, index, items) =>
+      audio.buildAudioHandler(type, apc, index, items, {
+        engine: new platform.AudioEngine({ loadTimeoutMs }),
+      }),
+  };
+}
+
 const harness = {
   ...audio,
   activePage,
@@ -108,6 +130,9 @@ const harness = {
   record,
   view,
   sounding,
+  nextElementPlays,
+  stallLimit,
+  platform,
   sessionHandlers,
   audioService,
   feed: () => new PodcastRepository(new URL('/demo/stations.xml', location.origin).href),

@@ -234,6 +234,22 @@ export abstract class AudioHandler extends BaseAudioHandler implements AppLifecy
     await this.publishIdle();
   }
 
+  /** Pauses the engine at once, for a handler that a new one replaces. */
+  silence(): void {
+    if (this.#disposed || !this.engine.playing) return;
+    this.#quietly(this.engine.pause(), 'pause');
+  }
+
+  /**
+   * Ends a replaced handler: its engine stops as in a stop, and it is disposed. The held route is
+   * left alone, as it belongs to the page that replaced it by now.
+   */
+  async retire(): Promise<void> {
+    if (!this.#disposed) await this.stopEngine();
+    await this.publishIdle();
+    await this.dispose();
+  }
+
   /** What each kind does to the engine when it stops. */
   protected abstract stopEngine(): Promise<void>;
 

@@ -383,8 +383,9 @@ export class AudioEngine {
     });
     const el = this.#el;
     if (child.kind === 'progressive' || (child.kind === 'hls' && playsHlsNatively(el))) {
+      // Setting src starts the load by itself, even to the same address; a load() after it would
+      // start it over and hold the first sound back.
       el.src = child.url;
-      el.load();
       if (this.#playIntent) void this.#playElement();
     } else {
       // Removing the attribute alone leaves the previous file playing until the library attaches.
@@ -425,7 +426,9 @@ export class AudioEngine {
       this.#el.currentTime = this.#pendingPosition / 1000;
     }
     this.#pendingPosition = 0;
-    this.#el.playbackRate = this.#speed.value;
+    // A load resets the rate to the default one, which setSpeed keeps equal: it is set only when
+    // it differs, so the element is not told about a rate change that is none.
+    if (this.#el.playbackRate !== this.#speed.value) this.#el.playbackRate = this.#speed.value;
     this.#emitDuration();
     const w = this.#waiter;
     if (w && w.gen === this.#gen) {

@@ -29,6 +29,7 @@ export class MediaNotification {
   readonly #now: () => number;
   readonly #artwork: ArtworkSource;
   #subscription?: Subscription;
+  #handler?: BaseAudioHandler;
   #offered = new Set<SessionAction>();
   #lastItem?: MediaItem;
 
@@ -54,7 +55,10 @@ export class MediaNotification {
    * the app itself.
    */
   attach(handler: BaseAudioHandler, _config: AudioServiceConfig): void {
-    this.detach();
+    // What the browser shows stays until the new handler says otherwise, so a new handler costs
+    // only the calls that change something, not a clearing and a setting of everything.
+    this.#subscription?.unsubscribe();
+    this.#handler = handler;
     const session = this.#session;
     if (!session) return;
     this.#subscription = combineLatest([handler.currentMediaItem, handler.playbackState]).subscribe(
@@ -72,7 +76,10 @@ export class MediaNotification {
             action,
             wanted.has(action)
               ? (details) => {
-                  runSessionAction(handler, action, details).catch((e) =>
+                  // Whichever handler is attached when the user presses it.
+                  const target = this.#handler;
+                  if (!target) return;
+                  runSessionAction(target, action, details).catch((e) =>
                     developerLog('audio: media session action failed', action, e),
                   );
                 }
@@ -80,14 +87,44 @@ export class MediaNotification {
           );
         }
         this.#offered = new Set(wanted);
-        session.playbackState = sessionPlaybackStateOf(state);
-        try {
-          session.setPositionState?.(positionStateOf(state, item, this.#now()));
-        } catch (e) {
-          developerLog('audio: position state refused', e);
+        // Each of these is a call into the browser: one that changes nothing is left out, so the
+        // many states of an item's start do not hold its first sound back.
+        const playbackState = sessionPlaybackStateOf(state);
+        if (session.playbackState !== playbackState) session.playbackState = playbackState;
+        const now = this.#now();
+        const position = positionStateOf(state, item, now);
+        if (this.#positionIsNews(position, playbackState === 'playing', now)) {
+          try {
+            session.setPositionState?.(position);
+          } catch (e) {
+            developerLog('audio: position state refused', e);
+          }
         }
       },
     );
+  }
+
+  #lastPosition?: { state: MediaPositionState | undefined; playing: boolean; at: number };
+
+  /** Whether a position state differs from where the last one sent says playback is by now. */
+  #positionIsNews(
+    position: MediaPositionState | undefined,
+    playing: boolean,
+    now: number,
+  ): boolean {
+    const last = this.#lastPosition;
+    const news = (() => {
+      if (!last || last.playing !== playing) return true;
+      const a = last.state;
+      if (!a || !position) return a !== position;
+      if (a.duration !== position.duration || a.playbackRate !== position.playbackRate) return true;
+      const rate = a.playbackRate ?? 1;
+      const expected = (a.position ?? 0) + (playing ? ((now - last.at) / 1000) * rate : 0);
+      return Math.abs(expected - (position.position ?? 0)) >= 0.05;
+    })();
+    // Measured against what the browser was last told, not against states left out.
+    if (news) this.#lastPosition = { state: position, playing, at: now };
+    return news;
   }
 
   /**
@@ -109,11 +146,13 @@ export class MediaNotification {
   detach(): void {
     this.#subscription?.unsubscribe();
     this.#subscription = undefined;
+    this.#handler = undefined;
     const session = this.#session;
     if (!session) return;
     for (const action of this.#offered) setHandler(session, action, null);
     this.#offered.clear();
     this.#lastItem = undefined;
+    this.#lastPosition = undefined;
     session.metadata = null;
     session.playbackState = 'none';
   }
