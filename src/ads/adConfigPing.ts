@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { randomInRange, systemLog } from '../common';
 import type { EventServiceEndpoint } from '../config';
-import { httpRequest } from '../platform/http';
+import { httpRequest, readBodyBytes } from '../platform/http';
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/lifecycle';
 import type { InterstitialManager, RemoteAdSwitch } from './interstitialManager';
 import { signEventRequest } from './signEventRequest';
@@ -37,37 +37,21 @@ export function serviceOrigin(baseUrl: string): string {
   return `${scheme}//${url.host}`;
 }
 
-function printable(url: URL): string {
-  return url.toString();
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Reads a body of at most `limit` bytes, in the character set its content type names. */
-export async function readLimitedText(response: Response, limit: number): Promise<string> {
-  const bytes: Uint8Array[] = [];
-  let size = 0;
-  if (response.body) {
-    const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      size += value.byteLength;
-      if (size > limit) {
-        void reader.cancel().catch(() => {});
-        throw new Error(`The answer is larger than ${limit} bytes`);
-      }
-      bytes.push(value);
-    }
-  }
-  const all = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of bytes) {
-    all.set(chunk, at);
-    at += chunk.byteLength;
-  }
+export async function readLimitedText(
+  response: Response,
+  limit: number,
+  signal?: AbortSignal,
+): Promise<string> {
+  const bytes = await readBodyBytes(response.url, response, {
+    stallTimeoutMs: ANSWER_TIME_LIMIT_MS,
+    maxBytes: limit,
+    ...(signal ? { signal } : {}),
+  });
   const charset = /charset=([^;]+)/i.exec(response.headers.get('content-type') ?? '')?.[1]?.trim();
   let decoder: TextDecoder;
   try {
@@ -75,7 +59,7 @@ export async function readLimitedText(response: Response, limit: number): Promis
   } catch {
     decoder = new TextDecoder('utf-8');
   }
-  return decoder.decode(all);
+  return decoder.decode(bytes);
 }
 
 /** A GET whose headers and whole body must arrive within the time limit. */
@@ -92,7 +76,7 @@ export async function limitedGet(url: string): Promise<string> {
       signal: controller.signal,
       okStatuses: Array.from({ length: 500 }, (_, i) => i + 100),
     });
-    return await readLimitedText(response, MAX_ANSWER_BYTES);
+    return await readLimitedText(response, MAX_ANSWER_BYTES, controller.signal);
   } finally {
     clearTimeout(timer);
   }
@@ -170,7 +154,7 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
       url.searchParams.set('f', this.paused ? '1' : '0');
       this.paused = false;
       url.searchParams.set('_cb', String(this.#deps.now()));
-      print(`Ping url -> ${printable(url)}`);
+      print(`Ping url -> ${url.toString()}`);
       const body = await this.#deps.get(url.toString());
       const answer: unknown = JSON.parse(body);
       print(JSON.stringify(answer));
@@ -237,7 +221,7 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
       url.searchParams.set('e', 'i');
       url.searchParams.set('t', t);
       url.searchParams.set('_s', signature);
-      print(`Report url -> ${printable(url)}`);
+      print(`Report url -> ${url.toString()}`);
       await this.#deps.get(url.toString());
     } catch (error) {
       print(errorText(error));
