@@ -48,7 +48,7 @@ test.describe('content pages in the built app', () => {
       // Once the page has come in.
       await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
       expect(await header.boundingBox()).toMatchObject({ x: 0, width: 412, height: 56 });
-      await framed.getByRole('button', { name: 'Back' }).click();
+      await framed.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(dashboard).toBeVisible();
       await expect(framed).toBeHidden();
     }

@@ -18,6 +18,7 @@ import {
   type Route,
 } from '../platform/navigator';
 import { Provide, createProvider, useProvided } from '../platform/providers';
+import { SnackBarHost } from '../platform/ui';
 import { setUpRatePrompt } from '../rating';
 import { CrashReportNavigationObserver } from '../telemetry';
 import { reportCrash } from '../common';
@@ -117,6 +118,7 @@ function AppView({ state }: { state: RootAppState }) {
             onRouteError={reportRouteError}
           />
         </NoticeGate>
+        <SnackBarHost />
       </ThemeProvider>
     </DirectionalStyles>
   );

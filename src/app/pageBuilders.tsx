@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import {
   AboutActivityConfig,
@@ -8,9 +7,10 @@ import {
   type ActivityEntry,
   type ActivityKindKey,
 } from '../config';
-import { AboutPage, ActivityPageFrame, DashboardPage } from '../screens';
+import { AboutPage, DashboardPage } from '../screens';
 import { webViewPageBuilder } from '../webpage';
 import { PodcastPage } from '../podcast';
+import { trackPlayerPageBuilder } from '../audio';
 
 function dashboardPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof DashboardActivityConfig)) {
@@ -18,11 +18,6 @@ function dashboardPage(entry: ActivityEntry) {
   }
   return <DashboardPage activity={entry.activity} />;
 }
-
-/** A content page whose own body is not built yet: the frame with an empty body. */
-const framedPlaceholder = (entry: ActivityEntry) => (
-  <ActivityPageFrame activity={entry.activity} body={<Box data-testid="placeholder-body" />} />
-);
 
 function podcastPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof PodcastActivityConfig)) {
@@ -38,10 +33,10 @@ function aboutPage(entry: ActivityEntry) {
   return <AboutPage activity={entry.activity} />;
 }
 
-/** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
+/** The page each activity kind builds. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
   about_activity: aboutPage,
-  audio_player_activity: framedPlaceholder,
+  audio_player_activity: trackPlayerPageBuilder,
   dashboard_activity: dashboardPage,
   podcast_activity: podcastPage,
   web_view_activity: webViewPageBuilder,

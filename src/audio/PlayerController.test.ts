@@ -216,6 +216,20 @@ describe('starting playback', () => {
     expect(w.engines[0]!.calls).toEqual(['setAudioSource 5', 'play', 'play']);
   });
 
+  it('shows the item it starts as a copy without picture and with no duration yet', async () => {
+    const w = world();
+    const c = w.track();
+    const list = [
+      new MediaItem({ id: 'https://h/a.mp3', title: 'A', artUri: 'https://h/a.png', duration: 9 }),
+    ];
+    const started = c.playList('/audio', 0, list);
+    expect(c.state.currentItem).toMatchObject({ id: 'https://h/a.mp3', title: 'A', duration: 0 });
+    expect(c.state.currentItem?.artUri).toBeUndefined();
+    expect(c.state).toMatchObject({ queue: list, currentIndex: 0, speed: 1 });
+    w.engines[0]!.positions.next(10);
+    await started;
+  });
+
   it('shows a failed start of the service and keeps going', async () => {
     const w = world();
     const c = w.track();

@@ -157,14 +157,7 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     this.#combinedSubscription = undefined;
     const item = itemAt(list, startIndex);
     this.update({
-      currentItem: new MediaItem({
-        id: item.id,
-        title: item.title,
-        album: item.album,
-        artist: item.artist,
-        duration: 0,
-        playable: true,
-      }),
+      currentItem: item.copyWith({ duration: 0, artUri: null, playable: true }),
       queue: list,
       speed: 1.0,
       currentIndex: startIndex,

@@ -52,3 +52,5 @@ export {
 export { coverFileName } from './coverArt/coverFileName';
 export { readEmbeddedPicture } from './coverArt/readEmbeddedPicture';
 export { workerPictureReader, type PictureReader } from './coverArt/pictureWorker';
+export * from './player';
+export * from './page';

@@ -39,7 +39,7 @@ export function playbackStateOf(
     updateTime: event.updateTime,
     bufferedPosition: event.bufferedPosition,
     speed: event.speed,
-    queueIndex: event.currentIndex,
+    queueIndex: event.currentIndex ?? null,
     repeatMode: REPEAT_MODE[engine.loopMode],
     shuffleMode: engine.shuffleModeEnabled ? 'all' : 'none',
   });

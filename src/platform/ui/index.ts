@@ -1,3 +1,9 @@
 export { Glyph, type GlyphProps } from './Glyph';
 export { IconFontFamily } from './iconFonts';
 export { styleNonce } from './styleNonce';
+export {
+  SnackBarHost,
+  SnackBarMessenger,
+  snackBarMessenger,
+  type SnackBarMessage,
+} from './snackBar';

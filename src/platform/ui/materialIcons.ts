@@ -10,6 +10,17 @@ const TOOLKIT_TO_FONT: ReadonlyMap<number, number> = new Map([
   [0xe3dc, 0xe5d2], // menu
   [0xe404, 0xe5d4], // more_vert
   [0xf11f, 0xe000], // error
+  [0xe415, 0xe405], // music_note
+  [0xe3bb, 0xe028], // loop
+  [0xe5be, 0xe045], // skip_previous
+  [0xe5bd, 0xe044], // skip_next
+  [0xe2b8, 0xe241], // format_list_bulleted
+  [0xe42f, 0xe425], // timer
+  [0xe139, 0xe5c9], // cancel
+  [0xee3b, 0xe3a1], // audiotrack
+  [0xe4a9, 0xe0d1], // ring_volume
+  [0xee78, 0xe7f4], // notifications
+  [0xe072, 0xe855], // alarm
 ]);
 
 export function materialIconsFontCodePoint(codePoint: number): number {

@@ -1,0 +1,39 @@
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import { developerLog } from '../../common';
+import { AudioServiceRepeatMode } from '../../platform/audio';
+import { Glyph } from '../../platform/ui';
+import type { PlayerState } from '../playerState';
+import { usePlayerController, usePlayerState } from './playerContext';
+
+const LOOP_GLYPH = 0xe3bb;
+
+const rebuildWhen = (a: PlayerState, b: PlayerState) =>
+  a.isActivePage !== b.isActivePage || a.loopMode !== b.loopMode;
+
+/** Switches between repeating the current clip and no repeat; only on the active page. */
+export function LoopButton() {
+  const controller = usePlayerController();
+  const s = usePlayerState(rebuildWhen);
+  const theme = useTheme();
+  const looping = s.loopMode !== 'off';
+  const toggle = () => {
+    const handler = controller.liveHandler;
+    const mode = looping ? AudioServiceRepeatMode.none : AudioServiceRepeatMode.one;
+    handler?.setRepeatMode(mode).catch((e: unknown) => developerLog('Loop: repeat mode', e));
+    controller.publishLoopMode(looping ? 'off' : 'one');
+  };
+  return (
+    <IconButton
+      aria-label="Loop"
+      aria-pressed={looping}
+      disabled={!s.isActivePage}
+      onClick={toggle}
+      sx={{
+        color: looping ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7),
+      }}
+    >
+      <Glyph codePoint={LOOP_GLYPH} fontFamily="MaterialIcons" />
+    </IconButton>
+  );
+}

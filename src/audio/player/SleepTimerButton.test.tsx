@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { playingAt, renderOnPage, testController } from './player.testing';
+import { SleepTimerButton } from './SleepTimerButton';
+import type { Timers } from '../../platform/timers';
+
+afterEach(cleanup);
+
+// The first render of the toolkit's views is slow on a busy machine.
+const VIEW_TEST_TIMEOUT_MS = 20_000;
+
+/** One-second ticks that run when the test says so. */
+function tickingClock() {
+  const intervals = new Map<number, () => void>();
+  let next = 1;
+  const timers: Timers = {
+    setTimeout: () => 0,
+    clearTimeout: () => {},
+    setInterval: (action, ms) => {
+      expect(ms).toBe(1000);
+      intervals.set(next, action);
+      return next++;
+    },
+    clearInterval: (h) => void intervals.delete(h as number),
+  };
+  const tick = (n = 1) => {
+    for (let i = 0; i < n; i++) act(() => [...intervals.values()].forEach((a) => a()));
+  };
+  return { timers, tick, running: () => intervals.size };
+}
+
+function mount() {
+  const world = testController();
+  const pause = vi.spyOn(world.controller, 'pause');
+  world.set(playingAt(3, 0));
+  const clock = tickingClock();
+  const view = renderOnPage(<SleepTimerButton />, world.controller, clock.timers);
+  return { ...world, ...view, clock, pause };
+}
+
+const timerButton = () => screen.getAllByRole('button')[0]!;
+// The button's text without its glyph, which is a private-use character of the icon font.
+const label = () => timerButton().textContent.replace(/[\uE000-\uF8FF]/g, '');
+
+async function pick(part: 'Hours' | 'Minutes' | 'Seconds', value: number) {
+  const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+  fireEvent.change(within(sheet).getByRole('combobox', { name: part }), {
+    target: { value: String(value) },
+  });
+}
+
+const ok = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+
+describe('SleepTimerButton', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
+  it('counts 5 seconds down once a second and pauses on the tick after zero', async () => {
+    const { clock, pause } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    await pick('Seconds', 5);
+    ok();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const labels = [label()];
+    for (let i = 0; i < 5; i++) {
+      clock.tick();
+      labels.push(label());
+    }
+    expect(labels).toEqual([5, 4, 3, 2, 1, 0].map((s) => `0 min : ${s} sec`));
+    expect(pause).not.toHaveBeenCalled();
+    clock.tick();
+    expect(pause).toHaveBeenCalledOnce();
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+    expect(clock.running()).toBe(0);
+  });
+
+  it('starts from the last duration kept when Ok is pressed without a pick; Cancel keeps it', async () => {
+    const { clock, pause } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    ok();
+    clock.tick();
+    expect(pause).toHaveBeenCalledOnce();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    await pick('Hours', 2);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    ok();
+    expect(timerButton()).toHaveTextContent('2 hours : 0 min : 0 sec');
+    clock.tick();
+    expect(timerButton()).toHaveTextContent('1 hours : 59 min : 59 sec');
+  });
+
+  it('is cancelled by a tap, by the page losing playback, and with the page', async () => {
+    const { clock, set, pause, unmount } = mount();
+    const start = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+      await pick('Minutes', 1);
+      ok();
+      expect(clock.running()).toBe(1);
+    };
+    await start();
+    fireEvent.click(timerButton());
+    expect(clock.running()).toBe(0);
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+
+    await start();
+    set({ isActivePage: false });
+    expect(clock.running()).toBe(0);
+    expect(timerButton()).toBeDisabled();
+    set({ isActivePage: true });
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+
+    await start();
+    unmount();
+    expect(clock.running()).toBe(0);
+    expect(pause).not.toHaveBeenCalled();
+  });
+});

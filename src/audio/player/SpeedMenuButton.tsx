@@ -1,0 +1,56 @@
+import Button from '@mui/material/Button';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { useNavigator } from '../../platform/navigator';
+import type { PlayerState } from '../playerState';
+import { usePlayerController, usePlayerState } from './playerContext';
+import { showPopupMenu } from './popupMenu';
+import { SPEED_ENTRIES, speedLabel } from './speed';
+
+const rebuildWhen = (a: PlayerState, b: PlayerState) =>
+  a.speed !== b.speed || a.isActivePage !== b.isActivePage;
+
+const ENTRY_HEIGHT = 48;
+
+/** The playback speed, and a menu of the eight speeds (only on the active page). */
+export function SpeedMenuButton() {
+  const controller = usePlayerController();
+  const s = usePlayerState(rebuildWhen);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const button = useRef<HTMLButtonElement>(null);
+  const open = async () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor) return;
+    const fontSize = Number.parseFloat(String(theme.typography.button.fontSize ?? 14)) || 14;
+    // The menu sits over the button, its bottom entry just above the label.
+    const chosen = await showPopupMenu(
+      navigator,
+      SPEED_ENTRIES.map((e) => ({
+        value: e.value,
+        label: e.label,
+        enabled: s.isActivePage,
+        height: ENTRY_HEIGHT,
+      })),
+      { anchor, offsetY: -ENTRY_HEIGHT * SPEED_ENTRIES.length - fontSize / 2 - 8 },
+      'Playback speed',
+    );
+    button.current?.focus();
+    if (chosen !== undefined) controller.setSpeed(chosen);
+  };
+  return (
+    <Tooltip title="Change playback speed">
+      <Button
+        ref={button}
+        aria-label="Change playback speed"
+        aria-haspopup="menu"
+        color="inherit"
+        sx={{ mx: 1, p: 1, minWidth: 0, textTransform: 'none' }}
+        onClick={() => void open()}
+      >
+        {speedLabel(s.speed)}
+      </Button>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,88 @@
+import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
+import Paper from '@mui/material/Paper';
+import type { ReactNode } from 'react';
+import { showPopup, type Navigator } from '../../platform/navigator';
+
+export interface PopupMenuEntry<T> {
+  readonly value: T;
+  readonly label: ReactNode;
+  readonly enabled?: boolean;
+  readonly height?: number;
+  /** Read out when the label is not plain text. */
+  readonly ariaLabel?: string;
+}
+
+export interface PopupMenuPlacement {
+  /** The anchor's box in the viewport. */
+  readonly anchor: DOMRect;
+  /** Where the menu's top edge goes, from the anchor's top. */
+  readonly offsetY: number;
+}
+
+/**
+ * Opens a menu as a popup route next to an anchor, so a back closes it; answers the chosen
+ * entry's value, or undefined when it was dismissed.
+ */
+export function showPopupMenu<T>(
+  navigator: Navigator,
+  entries: readonly PopupMenuEntry<T>[],
+  { anchor, offsetY }: PopupMenuPlacement,
+  label = 'Menu',
+): Promise<T | undefined> {
+  return showPopup<T>(navigator, {
+    label,
+    barrierDismissible: true,
+    barrierColor: 'transparent',
+    builder: (close) => (
+      <PopupMenu entries={entries} choose={close} top={anchor.top + offsetY} left={anchor.left} />
+    ),
+  });
+}
+
+function PopupMenu<T>({
+  entries,
+  choose,
+  top,
+  left,
+}: {
+  entries: readonly PopupMenuEntry<T>[];
+  choose: (value?: T) => void;
+  top: number;
+  left: number;
+}) {
+  return (
+    <Paper
+      elevation={8}
+      style={{ top: Math.max(8, top), left: Math.max(8, left) }}
+      sx={{
+        position: 'absolute',
+        minWidth: 112,
+        maxHeight: 'calc(100% - 16px)',
+        overflowY: 'auto',
+      }}
+    >
+      <MenuList
+        autoFocusItem
+        onKeyDown={(e) => {
+          if (e.key === 'Escape' || e.key === 'Tab') {
+            e.preventDefault();
+            choose(undefined);
+          }
+        }}
+      >
+        {entries.map((entry, i) => (
+          <MenuItem
+            key={i}
+            disabled={entry.enabled === false}
+            aria-label={entry.ariaLabel}
+            sx={{ minHeight: entry.height ?? 48 }}
+            onClick={() => choose(entry.value)}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </MenuList>
+    </Paper>
+  );
+}

@@ -1,0 +1,1 @@
+export { lockPortrait, unlockOrientations } from './orientation';

@@ -1,0 +1,1 @@
+export { browserTimers, TimersContext, useTimers, type Timers } from './timers';
