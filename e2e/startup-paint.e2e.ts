@@ -100,4 +100,23 @@ test.describe('the first paint', () => {
     await expect(later.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     expect(sanitiser(laterRequests)).toEqual([]);
   });
+
+  for (const [locale, fetched] of [
+    ['en-US', 0],
+    ['he-IL', 1],
+  ] as const) {
+    test(`a start under ${locale} fetches the right-to-left support ${fetched ? 'once' : 'not at all'}`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale });
+      const page = await context.newPage();
+      const requested: string[] = [];
+      page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+      await answerNotices(page);
+      await page.goto('/');
+      await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+      expect(requested.filter((p) => /\/rightToLeft-[^/]*\.js$/.test(p))).toHaveLength(fetched);
+      await context.close();
+    });
+  }
 });

@@ -57,7 +57,12 @@ test.describe('the audio player page', () => {
     await page.getByRole('button', { name: 'Playlist', exact: true }).click();
     const list = page.getByRole('list', { name: 'Playlist' });
     await expect(list.getByRole('button')).toHaveCount(101);
-    await page.screenshot({ path: 'test-results/track-player-playlist.png' });
+    // A tap while the panel is still opening lets it open on; it closes once it is open.
+    await expect(page.locator('[data-panel-status="completed"]')).toHaveCount(1);
+    await page.screenshot({
+      path: 'test-results/track-player-playlist.png',
+      animations: 'disabled',
+    });
     await page.getByRole('button', { name: 'Playlist', exact: true }).click();
     await expect(list).toBeHidden();
 
@@ -74,7 +79,10 @@ test.describe('the audio player page', () => {
       .poll(() => seconds(elapsed(page).textContent()), { timeout: 10_000 })
       .toBeGreaterThanOrEqual(1);
     expect((await media(page)).some((m) => !m.paused)).toBe(true);
-    await page.screenshot({ path: 'test-results/track-player-playing.png' });
+    await page.screenshot({
+      path: 'test-results/track-player-playing.png',
+      animations: 'disabled',
+    });
 
     await button('Next').click();
     await expect(title(page)).not.toHaveText(first);
@@ -125,7 +133,10 @@ test.describe('the audio player page', () => {
     await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.getByRole('combobox', { name: 'Seconds' }).selectOption('5');
-    await page.screenshot({ path: 'test-results/track-player-sleep-sheet.png' });
+    await page.screenshot({
+      path: 'test-results/track-player-sleep-sheet.png',
+      animations: 'disabled',
+    });
     await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
     const started = Date.now();
     await expect(page.getByText('0 min : 5 sec')).toBeVisible();
@@ -149,12 +160,18 @@ test.describe('the audio player page', () => {
       /Set as notification/,
       /Set as alarm/,
     ]);
-    await page.screenshot({ path: 'test-results/track-player-set-as-menu.png' });
+    await page.screenshot({
+      path: 'test-results/track-player-set-as-menu.png',
+      animations: 'disabled',
+    });
     await menu.getByRole('menuitem', { name: 'Set as ringtone', exact: true }).click();
     await expect(page.getByText('Ringtone set')).toBeVisible({ timeout: 15_000 });
     await expect(menu).toBeHidden();
     await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/track-player-ringtone-set.png' });
+    await page.screenshot({
+      path: 'test-results/track-player-ringtone-set.png',
+      animations: 'disabled',
+    });
     const calls = log.debug.filter((l) => l.startsWith('Ringtone setter (web): setRingtone '));
     expect(calls).toHaveLength(1);
     const call = JSON.parse(calls[0]!.slice('Ringtone setter (web): setRingtone '.length)) as {
@@ -184,6 +201,6 @@ test.describe('the audio player page', () => {
         hasText: /An error has occurred while trying to (set Audios Source|play audio tack)/,
       }),
     ).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: 'test-results/track-player-404.png' });
+    await page.screenshot({ path: 'test-results/track-player-404.png', animations: 'disabled' });
   });
 });

@@ -1,64 +1,229 @@
-// Feed parse benchmark: our parsePodcastFeed against rss-parser on generated feeds of 100, 1000 and
-// 10000 items, in one Node process, alternating round by round; then ours again in headless
-// Chromium. Prints medians and ratios. Target: at least 3 times rss-parser's speed on 10000 items
-// in Node, and Chromium no slower than Node.
-//   node scripts/bench/feed.mjs [--no-browser]
+// Feed parse benchmark. Our parsePodcastFeedText against rss-parser and against the floor, the bare
+// events of the XML reader ours is built on (saxes, every handler set, nothing done in them), on
+// generated feeds of 100, 1000 and 10000 items; in Node, then the same in headless Chromium. The
+// order of the three turns each round; before timing, both parsers' episodes are checked to hold
+// the same fields. rss-parser is installed on its own in scripts/bench/peer/ (on first run, with
+// npm), so it gets its own current dependencies, as its users do. Then peak memory for 10000 items,
+// the load of a 10000-item feed as the app does it (worker or main thread) with the longest task it
+// leaves on the main thread, and 20000 items nested in one another.
+// Targets: at least 3x rss-parser's speed, and within 1.3x of the bare events, in both; the longest
+// main-thread task while a 10000-item feed loads under 50 ms, with no later load than before.
+//   node scripts/bench/feed.mjs [--no-browser | --load-only]
+import { execFileSync, spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build as bundle } from 'rolldown';
 import { build as viteBuild } from 'vite';
-import Parser from 'rss-parser';
 import { chromium } from 'playwright-core';
+import { SaxesParser } from 'saxes';
 import { generateFeed } from './feedFixture.mjs';
-import { ROUNDS, SIZES, measure } from './feedRounds.mjs';
+import { ROUNDS, SIZES, bareEvents, checkSameEpisodes, measure, median } from './feedRounds.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+const peerDir = join(here, 'peer');
 const work = mkdtempSync(join(tmpdir(), 'feed-bench-'));
 const withBrowser = !process.argv.includes('--no-browser');
+// Only the load of a big feed in Chromium, for a quick look at the worker.
+const loadOnly = process.argv.includes('--load-only');
+const BIG = 10000;
+const LOAD_ROUNDS = 9;
+// The parser this benchmark's streaming reader replaced, for the load figures.
+const BEFORE_COMMIT = '617755e';
 
-/** Our parser as plain JavaScript, bundled the way the app ships it. */
-async function loadOurParser() {
-  const file = join(work, 'parser.mjs');
+/** rss-parser in a folder of its own, so that npm resolves its dependencies for it alone. */
+function installPeer() {
+  if (existsSync(join(peerDir, 'node_modules/rss-parser/package.json'))) return;
+  console.log('Installing rss-parser into scripts/bench/peer/ ...');
+  execFileSync('npm', ['install', '--no-package-lock', '--no-audit', '--no-fund'], {
+    cwd: peerDir,
+    stdio: 'inherit',
+  });
+}
+
+function peerVersions() {
+  const version = (name) =>
+    JSON.parse(readFileSync(join(peerDir, 'node_modules', name, 'package.json'), 'utf8')).version;
+  return `rss-parser ${version('rss-parser')} (xml2js ${version('xml2js')}, sax ${version('sax')})`;
+}
+
+/** Our parser as plain JavaScript, bundled and minified the way the app ships it. */
+async function bundleOurs() {
+  const file = join(work, 'ours.mjs');
   await bundle({
     input: join(root, 'src/podcast/parsePodcastFeed.ts'),
     platform: 'node',
     logLevel: 'warn',
     output: { file, format: 'esm', minify: true },
   });
-  return (await import(pathToFileURL(file).href)).parsePodcastFeedText;
+  return file;
 }
 
-async function runNode() {
-  const parsePodcastFeedText = await loadOurParser();
+async function runNode(oursFile) {
+  const { parsePodcastFeedText } = await import(pathToFileURL(oursFile).href);
+  const Parser = createRequire(join(peerDir, 'package.json'))('rss-parser');
   const rssParser = new Parser();
-  /** @typedef {{ size: number, bytes: number, ours: number, rssParser: number }} Row */
-  /** @type {Row[]} */
+  const bare = bareEvents(SaxesParser);
   const rows = [];
   for (const size of SIZES) {
     const text = generateFeed(size);
+    checkSameEpisodes(
+      parsePodcastFeedText(text).episodes,
+      (await rssParser.parseString(text)).items,
+    );
     const medians = await measure(
       text,
       ROUNDS[size],
       {
         ours: (t) => parsePodcastFeedText(t).episodes.length,
         rssParser: async (t) => (await rssParser.parseString(t)).items.length,
+        bare,
       },
       size,
     );
-    rows.push({
-      size,
-      bytes: Buffer.byteLength(text),
-      ours: medians.ours,
-      rssParser: medians.rssParser,
-    });
+    rows.push({ size, bytes: Buffer.byteLength(text), ...medians });
   }
   return rows;
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+const CONTENDERS = ['ours', 'rssParser', 'bare'];
+
+/** Each contender in a fresh process, three times in turn; medians. */
+function nodeMemory(oursFile) {
+  /** @type {Record<string, { peakAboveInput: number, retained: number }[]>} */
+  const runs = Object.fromEntries(CONTENDERS.map((n) => [n, []]));
+  for (let round = 0; round < 3; round++) {
+    for (const name of [...CONTENDERS.slice(round), ...CONTENDERS.slice(0, round)]) {
+      const child = spawnSync(
+        process.execPath,
+        ['--expose-gc', join(here, 'feedMemory.mjs'), name, String(BIG), oursFile, peerDir],
+        { encoding: 'utf8', cwd: root },
+      );
+      if (child.status !== 0) throw new Error(`memory run of ${name} failed: ${child.stderr}`);
+      runs[name].push(JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '{}'));
+    }
+  }
+  return Object.fromEntries(
+    CONTENDERS.map((n) => [
+      n,
+      {
+        peak: median(runs[n].map((r) => r.peakAboveInput)),
+        retained: median(runs[n].map((r) => r.retained)),
+      },
+    ]),
+  );
+}
+
+/** 20000 items, each inside the one before: linear work shows as a time close to a flat feed's. */
+async function nested(oursFile) {
+  const { parsePodcastFeedText } = await import(pathToFileURL(oursFile).href);
+  const depth = 20000;
+  let inner = '';
+  for (let i = depth - 1; i >= 0; i--) {
+    inner = `<item><title>${i}</title><enclosure url="https://a.test/${i}.mp3"/>${inner}</item>`;
+  }
+  const text = `<rss><channel><title>Nested</title>${inner}</channel></rss>`;
+  const times = [];
+  for (let i = 0; i < 5; i++) {
+    const start = performance.now();
+    if (parsePodcastFeedText(text).episodes.length !== depth)
+      throw new Error('nested: wrong count');
+    times.push(performance.now() - start);
+  }
+  return { bytes: text.length, ms: median(times) };
+}
+
+// --- Chromium -------------------------------------------------------------------------------
+
+/** Node modules the peer's code asks for, as far as parsing a string needs them in a page. */
+const BROWSER_SHIMS = {
+  events: `class EventEmitter {
+    on(n, f) { ((this._e ??= {})[n] ??= []).push(f); return this; }
+    once(n, f) { const g = (...a) => { this.removeListener(n, g); f(...a); }; return this.on(n, g); }
+    removeListener(n, f) { const l = this._e?.[n]; if (l) l.splice(l.indexOf(f) >>> 0, 1); return this; }
+    removeAllListeners(n) { if (n === undefined) this._e = {}; else if (this._e) delete this._e[n]; return this; }
+    emit(n, ...a) { const l = this._e?.[n]; if (!l || !l.length) { if (n === 'error') throw a[0]; return false; } for (const f of [...l]) f.apply(this, a); return true; }
+  }
+  module.exports = EventEmitter;
+  module.exports.EventEmitter = EventEmitter;`,
+  timers: `exports.setImmediate = (f, ...a) => setTimeout(f, 0, ...a);`,
+  stream: `exports.Stream = class Stream {};`,
+  string_decoder: `exports.StringDecoder = class StringDecoder {
+    write(b) { return new TextDecoder().decode(b); }
+    end() { return ''; }
+  };`,
+  http: ``,
+  https: ``,
+  url: ``,
+};
+
+/** rss-parser with its own current dependencies, bundled for a page as a user's build would. */
+async function bundlePeerForBrowser(outDir) {
+  const shims = join(work, 'shims');
+  mkdirSync(shims, { recursive: true });
+  /** @type {Record<string, string>} */
+  const alias = {};
+  for (const [name, source] of Object.entries(BROWSER_SHIMS)) {
+    writeFileSync(join(shims, `${name}.cjs`), source);
+    alias[name] = join(shims, `${name}.cjs`);
+  }
+  const entry = join(work, 'peer-entry.mjs');
+  writeFileSync(
+    entry,
+    `import Parser from ${JSON.stringify(join(peerDir, 'node_modules/rss-parser/index.js'))};\nexport default Parser;\n`,
+  );
+  await bundle({
+    input: entry,
+    platform: 'browser',
+    logLevel: 'warn',
+    resolve: { alias },
+    output: { file: join(outDir, 'peer-rss-parser.js'), format: 'esm', minify: true },
+  });
+}
+
+/** The parser that the streaming reader replaced, from git, for the "before" load figure. */
+async function bundleBefore(outDir) {
+  const dir = join(work, 'before/src/podcast');
+  mkdirSync(dir, { recursive: true });
+  for (const file of ['xml.ts', 'models.ts', 'parsePodcastFeed.ts']) {
+    const source = execFileSync('git', ['show', `${BEFORE_COMMIT}:src/podcast/${file}`], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    writeFileSync(join(dir, file), source);
+  }
+  const entry = join(work, 'before-entry.ts');
+  writeFileSync(
+    entry,
+    `import { parsePodcastFeedText } from './before/src/podcast/parsePodcastFeed';\nexport default parsePodcastFeedText;\n`,
+  );
+  await bundle({
+    input: entry,
+    platform: 'browser',
+    logLevel: 'warn',
+    resolve: { modules: [join(root, 'node_modules')] },
+    output: { file: join(outDir, 'before-parser.js'), format: 'esm', minify: true },
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.xml': 'application/xml',
+};
 
 /** Serves one folder under /harness/ on a free port of the loopback interface. */
 function serve(dir) {
@@ -84,6 +249,43 @@ function serve(dir) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
+/** Resident memory of a process, from /proc, in bytes. */
+function rssOf(pid) {
+  try {
+    return Number(readFileSync(`/proc/${pid}/statm`, 'utf8').split(' ')[1]) * 4096;
+  } catch {
+    return 0;
+  }
+}
+
+/** Each contender in a fresh page, its renderer's resident memory sampled from here. */
+async function chromiumMemory(browser, open, memory) {
+  const cdp = await browser.newBrowserCDPSession();
+  for (let round = 0; round < 3; round++) {
+    for (const name of [...CONTENDERS.slice(round), ...CONTENDERS.slice(0, round)]) {
+      const p = await open();
+      await p.evaluate((size) => globalThis.feedBench.prepare(size), BIG);
+      const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+      const renderers = processInfo.filter((i) => i.type === 'renderer').map((i) => i.id);
+      const baseline = Math.max(...renderers.map(rssOf));
+      let peak = baseline;
+      let sampling = true;
+      const sample = async () => {
+        while (sampling) {
+          peak = Math.max(peak, ...renderers.map(rssOf));
+          await new Promise((r) => setTimeout(r, 1));
+        }
+      };
+      const sampler = sample();
+      const retained = await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
+      sampling = false;
+      await sampler;
+      memory[name].push({ peak: peak - baseline, retained });
+      await p.close();
+    }
+  }
+}
+
 async function runChromium() {
   const outDir = join(work, 'page');
   await viteBuild({
@@ -91,92 +293,166 @@ async function runChromium() {
     root: join(root, 'e2e/harness'),
     base: '/harness/',
     logLevel: 'warn',
+    worker: { format: 'es' },
     build: {
       outDir,
       emptyOutDir: true,
       rollupOptions: { input: join(root, 'e2e/harness/feed-bench.html') },
     },
   });
+  await bundlePeerForBrowser(outDir);
+  await bundleBefore(outDir);
+  writeFileSync(join(outDir, 'big-feed.xml'), generateFeed(BIG));
   const server = await serve(outDir);
+  const address = `http://127.0.0.1:${server.address().port}/harness/feed-bench.html`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    // Garbage collection on demand and exact heap figures, for the memory figures only.
+    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
-  try {
+  const open = async () => {
     const page = await browser.newPage();
-    const failed = new Promise((_, reject) => {
-      page.on('pageerror', (e) => reject(e));
-      page.on('response', (r) => {
-        if (!r.ok()) reject(new Error(`${r.url()} answered ${r.status()}`));
-      });
-    });
-    await page.goto(`http://127.0.0.1:${server.address().port}/harness/feed-bench.html`);
-    await Promise.race([
-      failed,
-      page.waitForFunction(() => globalThis.feedBenchResult !== undefined, null, {
-        timeout: 600_000,
-      }),
-    ]);
-    const result = await page.evaluate(() => globalThis.feedBenchResult);
-    if (!Array.isArray(result)) throw new Error(`The Chromium run failed: ${result.error}`);
-    return result;
+    page.on('pageerror', (e) => console.error('page error:', e));
+    if (process.env.FEED_BENCH_CONSOLE) page.on('console', (m) => console.log('page:', m.text()));
+    await page.goto(address);
+    await page.waitForFunction(() => globalThis.feedBench !== undefined);
+    return page;
+  };
+  try {
+    let speed;
+    /** @type {Record<string, { peak: number, retained: number }[]>} */
+    const memory = Object.fromEntries(CONTENDERS.map((n) => [n, []]));
+    if (!loadOnly) {
+      const page = await open();
+      speed = await page.evaluate(() => globalThis.feedBench.speed());
+      await page.close();
+      await chromiumMemory(browser, open, memory);
+    }
+
+    // The app's load of a big feed: worker, main thread, and the parser before this one.
+    /** @typedef {{ loaded: number, downloaded: number, longest: number, longestDownloading: number, episodes: number }} Load */
+    /** @type {Record<string, Load[]>} */
+    const loads = { worker: [], main: [], before: [] };
+    const feedUrl = address.replace('feed-bench.html', 'big-feed.xml');
+    for (let round = 0; round < LOAD_ROUNDS; round++) {
+      const modes = Object.keys(loads);
+      for (const mode of [...modes.slice(round % 3), ...modes.slice(0, round % 3)]) {
+        const p = await open();
+        const result = await p.evaluate(
+          ([u, m]) => globalThis.feedBench.loadFeed(u, m),
+          [feedUrl, mode],
+        );
+        if (result.episodes !== BIG) throw new Error(`${mode} load read ${result.episodes}`);
+        loads[mode].push(result);
+        await p.close();
+      }
+    }
+    return {
+      speed,
+      memory: Object.fromEntries(
+        CONTENDERS.map((n) => [
+          n,
+          {
+            peak: median(memory[n].map((m) => m.peak)),
+            retained: median(memory[n].map((m) => m.retained)),
+          },
+        ]),
+      ),
+      loads: Object.fromEntries(
+        Object.entries(loads).map(([mode, r]) => [
+          mode,
+          {
+            loaded: median(r.map((x) => x.loaded)),
+            downloaded: median(r.map((x) => x.downloaded)),
+            longest: median(r.map((x) => x.longest)),
+            longestDownloading: median(r.map((x) => x.longestDownloading)),
+          },
+        ]),
+      ),
+    };
   } finally {
     await browser.close();
     server.close();
   }
 }
 
-/**
- * Finds the row of a size; every size has one.
- * @template {{ size: number }} R
- * @param {R[]} rows
- * @param {number} size
- */
-function rowOf(rows, size) {
-  const row = rows.find((r) => r.size === size);
-  if (!row) throw new Error(`no result for ${size} items`);
-  return row;
-}
+// --- Report ---------------------------------------------------------------------------------
 
 const ms = (v) => `${v.toFixed(1)} ms`;
-const mbps = (bytes, v) => `${(bytes / 1e6 / (v / 1000)).toFixed(1)} MB/s`;
+const mb = (v) => `${(v / 1e6).toFixed(1)} MB`;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
-try {
-  console.log(`Node ${process.version}, medians`);
-  const node = await runNode();
+function speedTable(rows) {
   console.table(
-    node.map((r) => ({
+    rows.map((r) => ({
       items: r.size,
-      'feed size': `${(r.bytes / 1e6).toFixed(2)} MB`,
-      ours: `${ms(r.ours)} (${mbps(r.bytes, r.ours)})`,
-      'rss-parser': `${ms(r.rssParser)} (${mbps(r.bytes, r.rssParser)})`,
-      'rss-parser / ours': (r.rssParser / r.ours).toFixed(2),
+      'feed size': mb(r.bytes),
+      ours: ms(r.ours),
+      'rss-parser': ms(r.rssParser),
+      'bare events': ms(r.bare),
+      'rss-parser / ours (>= 3)': (r.rssParser / r.ours).toFixed(2),
+      'ours / bare (<= 1.3)': (r.ours / r.bare).toFixed(2),
     })),
   );
-  const big = rowOf(node, 10000);
-  const ratio = big.rssParser / big.ours;
-  console.log(
-    `10000 items: ${ratio.toFixed(2)} times rss-parser's speed (target at least 3): ${ratio >= 3 ? 'met' : 'NOT met'}`,
-  );
+  const ok = rows.every((r) => r.rssParser / r.ours >= 3 && r.ours / r.bare <= 1.3);
+  console.log(`Speed targets at every size: ${verdict(ok)}`);
+}
 
-  if (withBrowser) {
-    console.log('Headless Chromium, medians (ours only)');
-    const browser = await runChromium();
-    console.table(
-      browser.map((r) => {
-        const inNode = rowOf(node, r.size);
-        return {
-          items: r.size,
-          ours: `${ms(r.ours)} (${mbps(r.bytes, r.ours)})`,
-          'in Node': ms(inNode.ours),
-          'Chromium / Node': (r.ours / inNode.ours).toFixed(2),
-        };
-      }),
-    );
-    const chromiumBig = rowOf(browser, 10000).ours;
-    console.log(
-      `10000 items: Chromium ${chromiumBig <= big.ours ? 'no slower than' : 'SLOWER than'} Node`,
-    );
-  }
+function memoryTable(memory, inNode) {
+  console.table(
+    CONTENDERS.map((n) => ({
+      parser: n,
+      [inNode
+        ? 'peak RSS above the loaded input'
+        : 'peak renderer RSS above the page with the input']: mb(memory[n].peak),
+      'heap the result keeps': mb(memory[n].retained),
+    })),
+  );
+}
+
+try {
+  installPeer();
+  const oursFile = await bundleOurs();
+  if (!loadOnly) await reportNode(oursFile);
+  if (withBrowser) reportChromium(await runChromium());
 } finally {
   rmSync(work, { recursive: true, force: true });
+}
+
+async function reportNode(oursFile) {
+  console.log(`Node ${process.version}; ${peerVersions()}; medians, order turned each round`);
+  speedTable(await runNode(oursFile));
+  console.log(`Memory, ${BIG} items, each parser in a fresh process (median of 3):`);
+  memoryTable(nodeMemory(oursFile), true);
+  const deep = await nested(oursFile);
+  console.log(`20000 nested items (${mb(deep.bytes)}): ${ms(deep.ms)}`);
+}
+
+function reportChromium(chromiumRun) {
+  {
+    if (chromiumRun.speed) {
+      console.log('Headless Chromium; medians, order turned each round');
+      speedTable(chromiumRun.speed);
+      console.log(`Memory, ${BIG} items, each parser in a fresh page (median of 3):`);
+      memoryTable(chromiumRun.memory, false);
+    }
+    const { worker, before } = chromiumRun.loads;
+    console.log(`Loading a ${BIG}-item feed as the app does (median of ${LOAD_ROUNDS}):`);
+    console.table(
+      Object.entries(chromiumRun.loads).map(([mode, r]) => ({
+        parse: { worker: 'in a worker', main: 'on the main thread', before: 'before: tree parser' }[
+          mode
+        ],
+        'time to loaded': ms(r.loaded),
+        'of which download': ms(r.downloaded),
+        'longest main-thread task': ms(r.longest),
+        'of it while downloading': ms(r.longestDownloading),
+      })),
+    );
+    console.log(
+      `Longest main-thread task under 50 ms with the worker: ${verdict(worker.longest < 50)}; ` +
+        `loaded no later than before: ${verdict(worker.loaded <= before.loaded)}, ` +
+        `from the file in: ${verdict(worker.loaded - worker.downloaded <= before.loaded - before.downloaded)}`,
+    );
+  }
 }

@@ -8,3 +8,10 @@ export function measure(
   contenders: Record<string, (text: string) => number | Promise<number>>,
   expectedItems: number,
 ): Promise<Record<string, number>>;
+export function oursFields(episode: unknown): Record<string, unknown>;
+export function rssParserFields(item: unknown): Record<string, unknown>;
+export function checkSameEpisodes(
+  oursEpisodes: readonly unknown[],
+  rssItems: readonly unknown[],
+): void;
+export function bareEvents(SaxesParser: unknown): (text: string) => number;

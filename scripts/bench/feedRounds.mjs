@@ -1,4 +1,5 @@
-// The measuring loop the Node and the Chromium halves of the feed benchmark share.
+// The measuring loop and the output check that the Node and the Chromium halves of the feed
+// benchmark share.
 
 export const SIZES = [100, 1000, 10000];
 
@@ -13,16 +14,19 @@ export const median = (values) => {
 };
 
 /**
- * Times each contender on the same text, alternating them round by round so that drift in the
- * machine's speed touches both alike. A contender returns the number of episodes it read.
+ * Times each contender on the same text. The order turns by one each round, so that no contender
+ * always runs first (cold) or right after another's garbage. A contender returns the number of
+ * items it read, which must be `expectedItems` every time.
  */
 export async function measure(text, rounds, contenders, expectedItems) {
+  const names = Object.keys(contenders);
   /** @type {Record<string, number[]>} */
-  const times = Object.fromEntries(Object.keys(contenders).map((name) => [name, []]));
+  const times = Object.fromEntries(names.map((name) => [name, []]));
   for (let round = -WARM_UP; round < rounds; round++) {
-    for (const [name, parse] of Object.entries(contenders)) {
+    const turn = ((round % names.length) + names.length) % names.length;
+    for (const name of [...names.slice(turn), ...names.slice(0, turn)]) {
       const start = performance.now();
-      const items = await parse(text);
+      const items = await contenders[name](text);
       const elapsed = performance.now() - start;
       if (items !== expectedItems) {
         throw new Error(`${name} read ${items} items, expected ${expectedItems}`);
@@ -31,4 +35,74 @@ export async function measure(text, rounds, contenders, expectedItems) {
     }
   }
   return Object.fromEntries(Object.entries(times).map(([name, t]) => [name, median(t)]));
+}
+
+/** The episode fields both parsers read, from one of our episodes. */
+export function oursFields(e) {
+  return {
+    title: e.title,
+    link: e.link,
+    guid: e.guid,
+    pubDate: e.pubDate,
+    description: e.description,
+    notes: e.notes,
+    enclosure: { url: e.enclosure.url, length: e.enclosure.length, type: e.enclosure.type },
+    duration: e.duration,
+    image: e.iTunesImageUrl,
+    episode: e.iTunesEpisode,
+    season: e.iTunesSeason,
+    keywords: e.itunesKeywords,
+    episodeType: e.iTunesEpisodeType,
+  };
+}
+
+/** The same fields from one of rss-parser's items. */
+export function rssParserFields(item) {
+  const { url, length, type } = item.enclosure ?? {};
+  return {
+    title: item.title,
+    link: item.link,
+    guid: item.guid,
+    pubDate: item.pubDate,
+    description: item.content,
+    notes: item['content:encoded'],
+    enclosure: { url, length, type },
+    duration: item.itunes?.duration,
+    image: item.itunes?.image,
+    episode: item.itunes?.episode,
+    season: item.itunes?.season,
+    keywords: item.itunes?.keywords,
+    episodeType: item.itunes?.episodeType,
+  };
+}
+
+/** Fails unless both parsers read the same episodes with the same fields, in the same order. */
+export function checkSameEpisodes(oursEpisodes, rssItems) {
+  if (oursEpisodes.length !== rssItems.length) {
+    throw new Error(`ours read ${oursEpisodes.length} episodes, rss-parser ${rssItems.length}`);
+  }
+  for (let i = 0; i < oursEpisodes.length; i++) {
+    const a = JSON.stringify(oursFields(oursEpisodes[i]));
+    const b = JSON.stringify(rssParserFields(rssItems[i]));
+    if (a !== b) throw new Error(`episode ${i} differs:\n  ours       ${a}\n  rss-parser ${b}`);
+  }
+}
+
+/**
+ * The floor: the XML reader ours is built on, with a handler for every event and nothing done in
+ * them but counting items.
+ */
+export function bareEvents(SaxesParser) {
+  return (text) => {
+    let items = 0;
+    const parser = new SaxesParser({ position: false });
+    parser.on('opentag', (tag) => {
+      if (tag.name === 'item') items++;
+    });
+    parser.on('closetag', () => {});
+    parser.on('text', () => {});
+    parser.on('cdata', () => {});
+    parser.write(text).close();
+    return items;
+  };
 }

@@ -1,21 +1,18 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import rtlPlugin from '@mui/stylis-plugin-rtl';
-import type { ReactNode } from 'react';
-import { prefixer } from 'stylis';
+import { use, type ReactNode } from 'react';
 import { lazy } from '../config';
 import { styleNonce } from '../platform/ui';
 import type { SupportedLocale } from './locales';
+import { rightToLeftSupport } from './toolkitLocale';
 
-// Both caches give their style elements the page's nonce, which its security policy asks for.
+// The style elements carry the page's nonce, which its security policy asks for.
 const leftToRightCache = lazy(() => createCache({ key: 'css', nonce: styleNonce() }));
 
-// The toolkit writes its styles left to right; under a right-to-left locale this cache mirrors
-// them (margins, paddings, positions), so that a page reads from the right as a whole.
-const rightToLeftCache = lazy(() =>
-  createCache({ key: 'muirtl', nonce: styleNonce(), stylisPlugins: [prefixer, rtlPlugin] }),
-);
-
+/**
+ * The toolkit's styles in the locale's direction; under a right-to-left locale a cache that
+ * mirrors them, loaded on demand (the view waits for it).
+ */
 export function DirectionalStyles({
   direction,
   children,
@@ -23,6 +20,9 @@ export function DirectionalStyles({
   direction: SupportedLocale['direction'];
   children: ReactNode;
 }) {
-  const cache = direction === 'ltr' ? leftToRightCache() : rightToLeftCache();
+  const cache =
+    direction === 'ltr'
+      ? leftToRightCache()
+      : (use(rightToLeftSupport())?.rightToLeftCache() ?? leftToRightCache());
   return <CacheProvider value={cache}>{children}</CacheProvider>;
 }

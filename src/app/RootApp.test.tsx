@@ -10,6 +10,7 @@ import { CrashReportNavigationObserver } from '../telemetry';
 import { registerPageBuilders } from './pageBuilders';
 import { RootApp, appObservers } from './RootApp';
 import { RouteSubscriptionObserver } from './routeSubscriptionObserver';
+import { rightToLeftSupport } from './toolkitLocale';
 
 const journal: string[] = [];
 vi.mock('../rating/setUpRatePrompt', () => ({
@@ -18,7 +19,9 @@ vi.mock('../rating/setUpRatePrompt', () => ({
 
 const answered = JSON.stringify({ t: 'b', v: true });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Loaded before a test renders: the app waits for it under a right-to-left locale.
+  await rightToLeftSupport();
   journal.length = 0;
   registerPageBuilders();
   resetPreferencesForTesting(

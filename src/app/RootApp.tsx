@@ -26,7 +26,7 @@ import { AppConfigProvider, typographyGeometryOptions, useAppConfig } from '../c
 import { DirectionalStyles } from './DirectionalStyles';
 import { chooseSupportedLocales } from './locales';
 import { buildRouteTable, chooseStartRoute } from './routeTable';
-import { toolkitLocalization } from './toolkitLocale';
+import { useToolkitLocalization } from './toolkitLocale';
 import { RouteSubscriptionObserver } from './routeSubscriptionObserver';
 
 export const RouteSubscriptionObserverProvider = createProvider<RouteSubscriptionObserver>(
@@ -84,15 +84,16 @@ function AppView({ state }: { state: RootAppState }) {
   });
   // The base theme serves light and dark alike; the locale adds its direction, its texts and
   // the letter spacing of its script.
+  const localization = useToolkitLocalization(view.locale);
   const theme = useMemo(
     () =>
       createTheme(
         config.baseTheme,
         { direction: view.locale.direction },
-        toolkitLocalization(view.locale),
+        localization,
         typographyGeometryOptions(view.locale.tag),
       ),
-    [config.baseTheme, view.locale],
+    [config.baseTheme, view.locale, localization],
   );
 
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import {
   AboutActivityConfig,
   DashboardActivityConfig,
@@ -9,8 +9,25 @@ import {
 } from '../config';
 import { AboutPage, DashboardPage } from '../screens';
 import { webViewPageBuilder } from '../webpage';
-import { PodcastPage } from '../podcast';
 import { trackPlayerPageBuilder } from '../audio';
+
+/**
+ * A page that loads its code when it is first opened, so that a start carries only what its
+ * first page needs. Nothing shows until the code is there (a moment, from the app's own files).
+ */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return function OnDemandPage(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+// The station list brings its feed parser and date formatting with it.
+const PodcastPage = onDemand(() => import('../podcast').then((m) => m.PodcastPage));
 
 function dashboardPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof DashboardActivityConfig)) {

@@ -3,7 +3,7 @@ import { buildSettings } from '../config';
 import { SocketError } from '../platform/http';
 import { getFileCache, type CachedFile, type FileCache } from '../platform/fileCache';
 import type { Podcast } from './models';
-import { parsePodcastFeedText } from './parsePodcastFeed';
+import { parseFeedBytes } from './parseFeedBytes';
 
 /** Fetches the station feed through the app's file cache and parses it. */
 export class PodcastRepository {
@@ -39,6 +39,6 @@ export class PodcastRepository {
   }
 }
 
-function parseFeedFile(file: CachedFile): Podcast {
-  return parsePodcastFeedText(new TextDecoder('utf-8', { fatal: true }).decode(file.bytes));
+function parseFeedFile(file: CachedFile): Promise<Podcast> {
+  return parseFeedBytes(file.bytes);
 }

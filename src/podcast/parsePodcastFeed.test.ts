@@ -3,6 +3,7 @@ import { feedXml, itemXml } from './fixtures/feedBuilder';
 import { loadFixture } from './fixtures/loadFixture';
 import { parseEpisodeXml } from './feedReader';
 import fc from 'fast-check';
+import { FeedReader, readEpisodeBatch, type EpisodeBatch } from './feedReader';
 import { EpisodeAudioFile, Podcast, PodcastEpisode } from './models';
 import { FeedStructureError, parsePodcastFeed, parsePodcastFeedText } from './parsePodcastFeed';
 import {
@@ -10,6 +11,7 @@ import {
   descendantElements,
   firstChild,
   parseXmlDocument,
+  readXml,
   textOf,
   XmlParseError,
   type XmlElement,
@@ -300,6 +302,31 @@ describe('the streaming reader and the tree', () => {
       }
     });
     expect(episodes).toEqual(fromTree.toJson().episodes);
+  });
+
+  it('hands on episodes in batches that make the same episodes on the other side', () => {
+    const items = Array.from({ length: 600 }, (_, i) =>
+      i % 7 === 3
+        ? `<item><title>no enclosure ${i}</title></item>`
+        : itemXml(
+            `<guid>g${i}</guid><content:encoded>notes of ${i} &amp; more</content:encoded>`,
+            `t${i}`,
+          ),
+    );
+    const xml = feedXml('<title>Radio</title>', [`<x>${items[0]}</x>`, ...items.slice(1)]);
+    const batches: EpisodeBatch[] = [];
+    const reader = new FeedReader((batch) => batches.push(structuredClone(batch)));
+    readXml(xml, reader);
+    const channel = reader.podcast();
+    expect(channel.episodes).toEqual([]);
+    const episodes: (PodcastEpisode | undefined)[] = [];
+    for (const batch of batches) readEpisodeBatch(batch, episodes);
+    const expected = parse(xml);
+    expect(batches.length).toBeGreaterThan(1);
+    expect(episodes.filter((e) => e !== undefined).map((e) => e.toJson())).toEqual(
+      expected.episodes.map((e) => e.toJson()),
+    );
+    expect(channel.title).toBe('Radio');
   });
 
   it('read any mix of the looked-up elements as the lookups on the whole tree do', () => {

@@ -35,8 +35,10 @@ export function readXml(text: string, events: XmlEvents): void {
   parser.on('doctype', (doctype) => declareEntities(parser.ENTITIES, doctype));
   parser.on('opentag', (tag) => events.open(tag.name, tag.attributes as Record<string, string>));
   parser.on('closetag', () => events.close());
-  parser.on('text', (t) => events.text(t));
-  parser.on('cdata', (t) => events.text(t));
+  const onText = (t: string) => events.text(t);
+  parser.on('text', onText);
+  parser.on('cdata', onText);
+
   try {
     parser.write(text).close();
   } catch (e) {

@@ -10,6 +10,7 @@ import { PlayerController } from '../PlayerController';
 import { PlayerError, PlayerState } from '../playerState';
 import { playlistOf } from '../player/player.testing';
 import { bodyRebuildWhen, coverRebuildWhen, pageListenWhen, setAsClosesMenu } from './pageRules';
+import { lockPortrait, unlockOrientations } from '../../platform/orientation';
 import { TrackPlayerPage } from './TrackPlayerPage';
 
 vi.mock('../../platform/orientation', () => ({
@@ -91,7 +92,7 @@ function renderPage(activity: AudioPlayerActivityConfig) {
   const navigator = new Navigator({
     routes: pageRouteTable(new Map([['/', () => <TrackPlayerPage activity={activity} />]])),
   });
-  render(
+  return render(
     <ProviderScope>
       <Provide token={AppConfigProvider} value={config}>
         <ThemeProvider theme={config.baseTheme}>
@@ -103,6 +104,16 @@ function renderPage(activity: AudioPlayerActivityConfig) {
 }
 
 describe('TrackPlayerPage', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
+  it('holds the screen in portrait while it is open', () => {
+    vi.mocked(lockPortrait).mockClear();
+    vi.mocked(unlockOrientations).mockClear();
+    const view = renderPage(audioActivity({ playlist: playlistOf(3) }));
+    expect(lockPortrait).toHaveBeenCalledOnce();
+    expect(unlockOrientations).not.toHaveBeenCalled();
+    view.unmount();
+    expect(unlockOrientations).toHaveBeenCalledOnce();
+  });
+
   it('offers only the ringtone, as a button, when neither other kind is offered', () => {
     renderPage(
       audioActivity({

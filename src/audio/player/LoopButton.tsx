@@ -17,6 +17,7 @@ export function LoopButton() {
   const s = usePlayerState(rebuildWhen);
   const theme = useTheme();
   const looping = s.loopMode !== 'off';
+  // The palette's accent is a pale tint that vanishes on the page; its main colour marks the state.
   const toggle = () => {
     const handler = controller.liveHandler;
     const mode = looping ? AudioServiceRepeatMode.none : AudioServiceRepeatMode.one;
@@ -30,7 +31,7 @@ export function LoopButton() {
       disabled={!s.isActivePage}
       onClick={toggle}
       sx={{
-        color: looping ? theme.palette.secondary.main : alpha(theme.palette.text.primary, 0.7),
+        color: looping ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7),
       }}
     >
       <Glyph codePoint={LOOP_GLYPH} fontFamily="MaterialIcons" />

@@ -58,6 +58,7 @@ export function PlaylistPanel({ panelController }: { panelController: PanelContr
     <Paper
       elevation={0}
       square
+      data-panel-status={status}
       aria-hidden={status === 'dismissed' ? true : undefined}
       inert={status === 'dismissed' ? true : undefined}
       sx={{
@@ -80,7 +81,7 @@ export function PlaylistPanel({ panelController }: { panelController: PanelContr
                   slotProps={{
                     primary: {
                       noWrap: true,
-                      color: i === marked ? 'secondary' : 'textPrimary',
+                      color: i === marked ? 'primary' : 'textPrimary',
                     },
                   }}
                 />

@@ -250,9 +250,30 @@ async function readAllChunks(
   if (chunks.length === 1) return chunks[0]!;
   const bytes = new Uint8Array(size);
   let at = 0;
+  let sinceTurn = 0;
   for (const c of chunks) {
+    // Copying a large body in one go would hold the page up; let it breathe now and then.
+    if (sinceTurn >= COPY_BYTES_PER_TURN) {
+      await nextTurn();
+      sinceTurn = 0;
+    }
     bytes.set(c, at);
     at += c.byteLength;
+    sinceTurn += c.byteLength;
   }
   return bytes;
+}
+
+const COPY_BYTES_PER_TURN = 4 * 1024 * 1024;
+
+/** A turn of the event loop that no timer stands for, so fake clocks do not hold it. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
