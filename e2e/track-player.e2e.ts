@@ -94,6 +94,10 @@ test.describe('the audio player page', () => {
     await expect(button('Loop')).toHaveAttribute('aria-pressed', 'false');
 
     await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
+    await page.screenshot({
+      path: 'test-results/track-player-speed-menu.png',
+      animations: 'disabled',
+    });
     await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
     await expect(
       page.getByRole('button', { name: 'Change playback speed', exact: true }),

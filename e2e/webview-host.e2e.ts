@@ -83,10 +83,15 @@ test('a missing file is a load error with its status, and keeps an entry of its 
     .poll(() => page.evaluate(() => window.webViewHarness.events.at(-1)))
     .toMatch(/^error 404 .*\/missing\.html$/);
   expect(await call(page, 'getUrl')).toMatch(/missing\.html$/);
+  // So is an address of another app's scheme that the decision lets through.
+  await frame(page).getByRole('link', { name: 'mail' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.webViewHarness.events.at(-1)))
+    .toBe('error -10 mailto:Someone@Example.com');
   await call(page, 'loadFile', { assetFilePath: 'webview-pages/second.html' });
   await expect(frame(page).getByRole('heading', { name: 'second' })).toBeVisible();
-  expect(await call(page, 'canGoBackOrForward', { steps: -2 })).toBe(true);
-  await call(page, 'goBackOrForward', { steps: -2 });
+  expect(await call(page, 'canGoBackOrForward', { steps: -3 })).toBe(true);
+  await call(page, 'goBackOrForward', { steps: -3 });
   await expect(frame(page).getByRole('heading', { name: 'start' })).toBeVisible();
 });
 

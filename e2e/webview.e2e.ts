@@ -137,6 +137,7 @@ test.describe('pull to refresh', () => {
     await touch('touchStart', 20);
     for (let y = 40; y <= 260; y += 20) await touch('touchMove', y);
     await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('pulled.png') });
     await touch('touchEnd', 260);
     await expect.poll(() => loads).toBeGreaterThan(0);
     await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -207,13 +207,14 @@ describe('starting playback', () => {
     expect(w.active.state.route).toBe('/audio');
     expect(c.state).toMatchObject({ isActivePage: true, playing: true, currentIndex: 5 });
     expect(c.state.currentItem?.title).toBe('Ringtone 5');
-    expect(w.engines[0]!.calls).toEqual(['setAudioSource 5', 'play']);
+    // Told to play as it is built, and again by the play step.
+    expect(w.engines[0]!.calls).toEqual(['setAudioSource 5', 'play', 'play']);
 
     w.engines[0]!.events.next(FakeEngine.event({ processingState: 'ready', playing: true }));
     c.startPlayback('/audio', c.state.tracks);
     await settle();
     expect(w.handlers).toHaveLength(1);
-    expect(w.engines[0]!.calls).toEqual(['setAudioSource 5', 'play', 'play']);
+    expect(w.engines[0]!.calls).toEqual(['setAudioSource 5', 'play', 'play', 'play']);
   });
 
   it('shows the item it starts as a copy without picture and with no duration yet', async () => {
@@ -275,6 +276,7 @@ describe('starting playback', () => {
     await settle();
     const alive = w.handlers.filter((h) => !h.disposed);
     expect(alive).toEqual([w.holder.handler]);
+    expect(w.engines.filter((e) => e.playing)).toEqual([alive[0]!.engine]);
   });
 });
 

@@ -174,13 +174,21 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     // waits until the new one sounds, as that work on the page's thread would hold its first
     // sound back.
     const attached = this.holder?.handler;
-    attached?.silence();
+    const holder = this.#holderInstance();
+    for (const h of [attached, holder.handler, holder.starting]) h?.silence();
     let handler: AudioHandler;
     try {
       const build = this.#options.buildHandler ?? buildAudioHandler;
       const start = this.#options.startService ?? startBackgroundAudioService;
       handler = await start({
-        builder: () => build(this.playerType, this.activePageController, startIndex, list),
+        builder: () => {
+          const built = build(this.playerType, this.activePageController, startIndex, list);
+          holder.starting = built;
+          // Told to play in the same moment its first item is handed over, so the element
+          // starts its output while it loads instead of after the steps below.
+          if (this.playsAtStart) this.#playEngine(built);
+          return built;
+        },
         config: audioServiceConfig,
       });
     } catch (e) {
@@ -199,10 +207,11 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     if (!isLive(handler)) {
       // A later start took the notification while this one was being built: this handler must
       // not play beside that one, and the later start retires the ones before.
+      if (holder.starting === handler) holder.starting = undefined;
       await handler.customAction('dispose');
       return;
     }
-    const holder = this.#holderInstance();
+    if (holder.starting === handler) holder.starting = undefined;
     this.holder = holder;
     const previous = holder.handler;
     holder.handler = handler;
@@ -244,12 +253,22 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     }
   }
 
+  /**
+   * Whether a start tells the new handler to play as soon as it is built, ahead of the play step:
+   * only when nothing has to happen before playing (a podcast first returns to where it was).
+   */
+  protected get playsAtStart(): boolean {
+    return false;
+  }
+
+  #playEngine(handler: AudioHandler): void {
+    const request = handler instanceof FullAudioHandler ? handler.engine.play() : handler.play();
+    this.#run(request, 'play');
+  }
+
   play(): void {
     const handler = this.liveHandler;
-    if (handler) {
-      const request = handler instanceof FullAudioHandler ? handler.engine.play() : handler.play();
-      this.#run(request, 'play');
-    }
+    if (handler) this.#playEngine(handler);
     this.sendTrackDuration();
     this.update({ playing: true });
   }

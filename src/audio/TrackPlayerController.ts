@@ -12,6 +12,10 @@ export class TrackPlayerController extends PlayerController {
     super(AudioPlayerType.regular, pageRoute, activePageController, options);
   }
 
+  protected override get playsAtStart(): boolean {
+    return true;
+  }
+
   protected override handlePosition(position: number): void {
     this.publishPosition(position);
   }

@@ -24,6 +24,10 @@ export interface WebViewFrameOptions {
 /** Runs for each document the frame shows; answers how to let go of it. */
 export type DocumentHook = (doc: Document) => () => void;
 
+/** The schemes a frame can show; any other is a load error. */
+const LOADABLE = /^(https?|about|data|blob):/i;
+const UNSUPPORTED_SCHEME = -10;
+
 const withoutFragment = (url: string) => url.split('#')[0] ?? url;
 
 /**
@@ -162,6 +166,11 @@ export class WebViewFrame {
     const id = ++this.#loadId;
     let target = new URL(url, window.location.href).href;
     this.#progress(10);
+    if (!LOADABLE.test(target)) {
+      // A scheme of another app: the frame has nothing to show for it, as a web view has not.
+      this.#failed(target, mode, UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
+      return;
+    }
     if (this.#isLocal(target)) {
       let response: Response;
       try {
