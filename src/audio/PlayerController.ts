@@ -370,7 +370,12 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
       if (!item) return;
       // The very item the handler published, not one that merely shares its id.
       const index = queue.indexOf(item);
-      if (index < 0) return;
+      if (index < 0) {
+        // The item is a copy not yet in the queue (its duration just became known); how far
+        // loading has come must still reach the page, or it would read "buffering" for ever.
+        this.update({ processingState: playbackState.processingState });
+        return;
+      }
       this.update({
         currentItem: item,
         selectedItem: item,

@@ -18,6 +18,4 @@ export {
   PodcastCubitProvider,
   PodcastPage,
   PodcastPlayerControllerProvider,
-  registerEpisodePage,
-  type EpisodePageBuilder,
 } from './pages';

@@ -32,3 +32,14 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 });
+
+describe('withoutStyleAttributes', () => {
+  it('renames style attributes inside tags only, so the parser never meets one', async () => {
+    const { withoutStyleAttributes, sanitizeFeedHtml } = await import('./sanitizeHtml');
+    const html = `<a style='color: black' href='45'>0:45</a> a style=x in text <p\nstyle="x">y</p>`;
+    expect(withoutStyleAttributes(html)).toBe(
+      `<a data-dropped-style='color: black' href='45'>0:45</a> a style=x in text <p\ndata-dropped-style="x">y</p>`,
+    );
+    expect(sanitizeFeedHtml(html)).toBe('<a href="45">0:45</a> a style=x in text <p>y</p>');
+  });
+});

@@ -19,11 +19,27 @@ export const SANITIZE_CONFIG: Config = {
     'output',
   ],
   FORBID_ATTR: ['style', 'formaction', 'form'],
+  // Nothing reads data attributes of outside HTML; the renamed style attributes go with them.
+  ALLOW_DATA_ATTR: false,
 };
+
+/**
+ * Renames style attributes inside tags before the fragment is parsed. The parser applies the
+ * page's security policy and reports every style attribute it meets as a violation, although the
+ * sanitiser drops them anyway; renamed, they are dropped without a report.
+ */
+export function withoutStyleAttributes(html: string): string {
+  return html.replace(/<[^>]*>/g, (tag) =>
+    tag.replace(/(\s)style(\s*=)/gi, '$1data-dropped-style$2'),
+  );
+}
 
 /** The fragment as HTML that is safe to render. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ...SANITIZE_CONFIG, RETURN_TRUSTED_TYPE: false });
+  return DOMPurify.sanitize(withoutStyleAttributes(html), {
+    ...SANITIZE_CONFIG,
+    RETURN_TRUSTED_TYPE: false,
+  });
 }
 
 /** Tags that feed notes may keep: text structure and links, nothing that runs or embeds. */
@@ -64,9 +80,10 @@ export const FEED_LINK_TARGET = /^(?:https?:|mailto:|tel:|\d+$)/i;
  * targets; everything else, attributes included, goes.
  */
 export function sanitizeFeedHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutStyleAttributes(html), {
     ALLOWED_TAGS: FEED_TAGS,
     ALLOWED_ATTR: ['href', 'title'],
+    ALLOW_DATA_ATTR: false,
     ALLOWED_URI_REGEXP: FEED_LINK_TARGET,
     RETURN_TRUSTED_TYPE: false,
   });

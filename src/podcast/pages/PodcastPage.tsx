@@ -1,5 +1,4 @@
 import { Box, Card, CircularProgress, Divider, Typography, useMediaQuery } from '@mui/material';
-import type { ReactNode } from 'react';
 import { ActivePlayerPageControllerProvider, PodcastPlayerController } from '../../audio';
 import type { PodcastActivityConfig } from '../../config';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -7,6 +6,7 @@ import { Provide, createProvider, useProvided } from '../../platform/providers';
 import { useHolderState } from '../../platform/state';
 import { ActivityPageFrame, ErrorView, ListCard } from '../../screens';
 import { episodeDescriptionText, formatEpisodeDate } from '../episodeText';
+import { EpisodePlayerPage } from './EpisodePlayerPage';
 import type { Podcast, PodcastEpisode } from '../models';
 import { PodcastCubit } from '../PodcastCubit';
 import { PodcastError, PodcastLoaded, PodcastLoading } from '../podcastState';
@@ -16,20 +16,6 @@ export const PodcastCubitProvider = createProvider<PodcastCubit>('PodcastCubit')
 /** The podcast page's player, shared with the episode pages opened from it. */
 export const PodcastPlayerControllerProvider =
   createProvider<PodcastPlayerController>('PodcastPlayerController');
-
-/** Opens an episode's page; the episode page module plugs itself in here. */
-export type EpisodePageBuilder = (props: {
-  activity: PodcastActivityConfig;
-  podcast: Podcast;
-  episodeIndex: number;
-  controller: PodcastPlayerController;
-}) => ReactNode;
-
-let episodePage: EpisodePageBuilder | undefined;
-
-export function registerEpisodePage(builder: EpisodePageBuilder): void {
-  episodePage = builder;
-}
 
 /** The station and podcast list: the feed's cover, title and description above its episodes. */
 export function PodcastPage({ activity }: { activity: PodcastActivityConfig }) {
@@ -120,13 +106,16 @@ function PodcastView({ activity, podcast }: { activity: PodcastActivityConfig; p
   const navigator = useNavigator();
   const controller = useProvided(PodcastPlayerControllerProvider);
   const open = (episodeIndex: number) => {
-    const build = episodePage;
-    if (!build) return;
     void navigator.push(
       pageRoute({
         builder: () => (
           <Provide token={PodcastPlayerControllerProvider} value={controller}>
-            {build({ activity, podcast, episodeIndex, controller })}
+            <EpisodePlayerPage
+              activity={activity}
+              podcast={podcast}
+              episodeIndex={episodeIndex}
+              controller={controller}
+            />
           </Provide>
         ),
       }),

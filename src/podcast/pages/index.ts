@@ -3,8 +3,6 @@ export {
   PodcastCubitProvider,
   PodcastPage,
   PodcastPlayerControllerProvider,
-  registerEpisodePage,
-  type EpisodePageBuilder,
 } from './PodcastPage';
 export {
   EpisodeNotes,
@@ -12,3 +10,8 @@ export {
   followNotesLink,
   renderEpisodeNotes,
 } from './EpisodeNotes';
+export {
+  EpisodePlayerPage,
+  startEpisodePage,
+  type EpisodePlayerPageProps,
+} from './EpisodePlayerPage';
