@@ -1,4 +1,10 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import {
   AboutActivityConfig,
   DashboardActivityConfig,
@@ -16,8 +22,21 @@ import { trackPlayerPageBuilder } from '../audio';
  * first page needs. Nothing shows until the code is there (a moment, from the app's own files).
  */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+  // A lazy component keeps a failed load for good; a failed download (a lost connection) is
+  // tried again the next time the page opens.
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          pages.current = make();
+          throw error;
+        },
+      ),
+    );
+  const pages = { current: make() };
   return function OnDemandPage(props: P) {
+    const Page = pages.current;
     return (
       <Suspense fallback={null}>
         <Page {...props} />
@@ -50,7 +69,7 @@ function aboutPage(entry: ActivityEntry) {
   return <AboutPage activity={entry.activity} />;
 }
 
-/** The page each activity kind builds. */
+/** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
   about_activity: aboutPage,
   audio_player_activity: trackPlayerPageBuilder,
