@@ -45,4 +45,18 @@ test.describe('station list', () => {
     await alert.getByRole('button', { name: 'Try again' }).click();
     await expect(main.getByText('Morning Sounds', { exact: true })).toBeVisible();
   });
+
+  test('a page whose code failed to download loads when it is opened again', async ({ page }) => {
+    await page.route(/\/assets\/podcast-[^/]*\.js$/, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Spain Radio Stations' }).first().click();
+    await expect(
+      page.getByText('Something went wrong, so this page cannot be shown.'),
+    ).toBeVisible();
+    await page.unroute(/\/assets\/podcast-[^/]*\.js$/);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Spain Radio Stations' }).first().click();
+    await expect(page.getByText('Morning Sounds', { exact: true })).toBeVisible();
+  });
 });

@@ -1,5 +1,11 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import {
   AboutActivityConfig,
   ActivityLinkCard,
@@ -26,8 +32,21 @@ import { trackPlayerPageBuilder } from '../audio';
  * first page needs. Nothing shows until the code is there (a moment, from the app's own files).
  */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+  // A lazy component keeps a failed load for good; a failed download (a lost connection) is
+  // tried again the next time the page opens.
+  const make = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          pages.current = make();
+          throw error;
+        },
+      ),
+    );
+  const pages = { current: make() };
   return function OnDemandPage(props: P) {
+    const Page = pages.current;
     return (
       <Suspense fallback={null}>
         <Page {...props} />

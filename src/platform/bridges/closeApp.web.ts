@@ -34,7 +34,8 @@ export function closeWebApp(): void {
     'font:16px sans-serif;background:#fff;color:#000';
   message.textContent = 'The app was closed.';
   document.body.append(message);
-  window.close();
+  // A browser closes only a window that a script opened; asking for any other only logs a warning.
+  if (window.opener) window.close();
 }
 
 /** Lets tests close the app more than once. */
