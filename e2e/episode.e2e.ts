@@ -77,3 +77,49 @@ test.describe('episode page', () => {
     await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(36);
   });
 });
+
+test.describe('episode notes from a hostile feed', () => {
+  test.beforeEach(async ({ page }) => answerNotices(page));
+
+  test('render with their time links and run none of the scripts they carry', async ({ page }) => {
+    const attacks = [
+      '<script>alert(1)</script>',
+      '<img src=x onerror="alert(2)">',
+      '<svg onload="alert(3)"><circle r=1 /></svg>',
+      '<a href="jAvA&#x09;script:alert(4)">tap me</a>',
+      '<iframe srcdoc="<script>alert(5)</script>"></iframe>',
+      '<noscript><p title="</noscript><img src=x onerror=alert(6)>">',
+      '<math><mtext><table><mglyph><style><img src=x onerror=alert(7)>',
+      '<form action="/x"><button>go</button></form>',
+      '<meta http-equiv="refresh" content="0;url=/about">',
+    ].join('');
+    await page.route('**/demo/stations.xml*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /<content:encoded><!\[CDATA\[[\s\S]*?\]\]><\/content:encoded>/,
+        `<content:encoded><![CDATA[<p>Chapter at 0:45.</p>${attacks}]]></content:encoded>`,
+      );
+      await route.fulfill({ response, body });
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    const log = watchConsole(page);
+    await page.goto(PODCAST);
+    await page.getByText('Morning Sounds', { exact: true }).click();
+    const player = page.getByRole('main', { name: 'Podcast page' }).last();
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    const notes = page.getByTestId('episode-notes');
+    await expect(notes.getByRole('link', { name: '0:45' })).toBeVisible();
+    await notes.getByText('tap me').click();
+    await page.waitForTimeout(500);
+    expect(dialogs).toEqual([]);
+    expect(await notes.locator('script, iframe, svg, math, form, img, meta').count()).toBe(0);
+    await expect(page).toHaveURL(new RegExp(`${PODCAST}$`));
+    // The page policy refuses, and reports, the handlers and style attributes of the hostile
+    // markup as it is parsed for sanitising; what counts is that none ran and none reached the page.
+    expect(log.errors.filter((e) => !e.includes('Content Security Policy'))).toEqual([]);
+  });
+});
