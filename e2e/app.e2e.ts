@@ -6,7 +6,7 @@ test('the built app opens at the start dashboard without console errors', async 
   await answerNotices(page);
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
   await expect(page.getByLabel('Launch screen')).toHaveCount(0);
   expect(log.errors).toEqual([]);
 });

@@ -60,15 +60,14 @@ test.describe('start-up', () => {
   });
 });
 
-/** Opens the dashboard's first activity; the margins of the title that follows its "Back". */
-async function gapBeforeTitle(page: Page) {
-  await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button').first().click();
-  const back = page.getByRole('button', { name: 'Back' });
-  await expect(back).toBeVisible();
-  return back.locator('xpath=following-sibling::*[1]').evaluate((title) => {
-    const style = getComputedStyle(title);
-    return { left: style.marginLeft, right: style.marginRight };
-  });
+/** Opens the main dashboard; which side of the screen its leading control sits on. */
+async function leadingControlSide(page: Page) {
+  await page.getByRole('button', { name: 'Start' }).click();
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await expect(menu).toBeVisible();
+  const box = (await menu.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  return box.x + box.width / 2 < width / 2 ? 'left' : 'right';
 }
 
 test.describe('on a Hebrew device', () => {
@@ -77,11 +76,11 @@ test.describe('on a Hebrew device', () => {
   test('pages read right to left, while the app texts stay English', async ({ page }) => {
     await answerNotices(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
-    // The toolkit's left-to-right styles are mirrored too: the gap after "Back" is on its left.
-    expect(await gapBeforeTitle(page)).toEqual({ left: '0px', right: '8px' });
+    // The app bar is mirrored too: it leads from the right.
+    expect(await leadingControlSide(page)).toBe('right');
   });
 });
 
@@ -91,9 +90,9 @@ test.describe('on a German device', () => {
   test('pages read left to right in en-US', async ({ page }) => {
     await answerNotices(page);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-    expect(await gapBeforeTitle(page)).toEqual({ left: '8px', right: '0px' });
+    expect(await leadingControlSide(page)).toBe('left');
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePageObserver, ActivePlayerPageController } from '../audio';
 import { setCrashReportClientForTesting, type CrashReportClient } from '../common';
@@ -54,7 +54,8 @@ describe('RootApp', () => {
 
   it('opens the start dashboard at "/", and the path it was opened at otherwise', async () => {
     const first = await renderApp();
-    expect(screen.getByRole('main', { name: 'Dashboard page' })).toHaveTextContent('Dashboard');
+    const dashboard = screen.getByRole('main', { name: 'Dashboard page' });
+    expect(within(dashboard).getByRole('button', { name: 'Start' })).toBeInTheDocument();
     first.unmount();
 
     window.history.replaceState(null, '', '/about');

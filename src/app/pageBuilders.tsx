@@ -1,4 +1,3 @@
-import { Box, Button, Stack, Typography } from '@mui/material';
 import {
   lazy,
   Suspense,
@@ -8,22 +7,13 @@ import {
 } from 'react';
 import {
   AboutActivityConfig,
-  ActivityLinkCard,
   DashboardActivityConfig,
-  DashboardCarouselGroup,
   PodcastActivityConfig,
-  lookUpDashboardItem,
   registerPageBuilder,
-  type ActivityConfig,
   type ActivityEntry,
   type ActivityKindKey,
-  type AppConfig,
-  type DashboardItemRef,
 } from '../config';
-import { navigationService } from '../navigation';
-import { useNavigator, useRouteStatus } from '../platform/navigator';
-import { useAppConfig } from '../config';
-import { AboutPage } from '../screens';
+import { AboutPage, DashboardPage } from '../screens';
 import { webViewPageBuilder } from '../webpage';
 import { trackPlayerPageBuilder } from '../audio';
 
@@ -58,65 +48,12 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 // The station list brings its feed parser and date formatting with it.
 const PodcastPage = onDemand(() => import('../podcast').then((m) => m.PodcastPage));
 
-/** The cards of a dashboard that open activities, carousels included, in display order. */
-function linkedActivities(
-  config: AppConfig,
-  refs: readonly DashboardItemRef[],
-): ActivityLinkCard[] {
-  const out: ActivityLinkCard[] = [];
-  for (const ref of refs) {
-    const item = lookUpDashboardItem(config.activities, ref);
-    if (item instanceof ActivityLinkCard) out.push(item);
-    else if (item instanceof DashboardCarouselGroup)
-      out.push(...linkedActivities(config, item.items));
+function dashboardPage(entry: ActivityEntry) {
+  if (!(entry.activity instanceof DashboardActivityConfig)) {
+    throw new TypeError(`${entry.activity.route} is not a dashboard`);
   }
-  return out;
+  return <DashboardPage activity={entry.activity} />;
 }
-
-function ActivityLinks({ dashboard }: { dashboard: DashboardActivityConfig }) {
-  const config = useAppConfig();
-  const navigator = useNavigator();
-  const links = linkedActivities(config, dashboard.items);
-  return (
-    <Stack spacing={1} sx={{ p: 2 }}>
-      {links.map((card) => (
-        <Button
-          key={card.viewKey}
-          variant="outlined"
-          onClick={() => void navigationService().openActivity(card.activity, navigator)}
-        >
-          {card.title}
-        </Button>
-      ))}
-    </Stack>
-  );
-}
-
-/**
- * A plain page for an activity kind whose own page is not built yet: its title, inside an
- * element labelled with the kind's page name; a dashboard also lists the activities it opens.
- */
-export function PlaceholderPage({ activity }: { activity: ActivityConfig }) {
-  const navigator = useNavigator();
-  const { canPop } = useRouteStatus();
-  return (
-    <Box component="main" aria-label={activity.pageName} sx={{ minHeight: '100%' }}>
-      <Stack direction="row" spacing={1} sx={{ p: 2, alignItems: 'center' }}>
-        {canPop && (
-          <Button onClick={() => void navigator.maybePop()} aria-label="Back">
-            Back
-          </Button>
-        )}
-        <Typography variant="h6" component="h1">
-          {activity.title}
-        </Typography>
-      </Stack>
-      {activity instanceof DashboardActivityConfig && <ActivityLinks dashboard={activity} />}
-    </Box>
-  );
-}
-
-const placeholder = (entry: ActivityEntry) => <PlaceholderPage activity={entry.activity} />;
 
 function podcastPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof PodcastActivityConfig)) {
@@ -136,7 +73,7 @@ function aboutPage(entry: ActivityEntry) {
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
   about_activity: aboutPage,
   audio_player_activity: trackPlayerPageBuilder,
-  dashboard_activity: placeholder,
+  dashboard_activity: dashboardPage,
   podcast_activity: podcastPage,
   web_view_activity: webViewPageBuilder,
 };

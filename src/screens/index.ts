@@ -99,3 +99,6 @@ export {
   openDeveloperPage,
 } from './about/AboutPage';
 export { LaunchUrlError, launchExternalUrl } from './about/launchExternalUrl';
+
+// Dashboards
+export * from './dashboard';

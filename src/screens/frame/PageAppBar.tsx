@@ -39,7 +39,7 @@ export interface PageAppBarProps {
 }
 
 /** The ordinary leading control: the drawer's button on a page with a drawer, else a back arrow. */
-function LeadingControl() {
+export function LeadingControl() {
   const scaffold = useScaffold();
   const navigator = useNavigator();
   const { canPop } = useRouteStatus();

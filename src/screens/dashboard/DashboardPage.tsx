@@ -1,0 +1,234 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { SearchType } from '../../common';
+import {
+  useAppConfig,
+  type ActivityConfig,
+  type AppConfig,
+  type DashboardActivityConfig,
+  type DashboardItem,
+} from '../../config';
+import { useNavigator } from '../../platform/navigator';
+import { Provide, useProvided, useWatched } from '../../platform/providers';
+import { useHolderState } from '../../platform/state';
+import { ratePromptController } from '../../rating';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { BottomArea, ECOMMERCE_STUB_ERROR } from '../frame/ActivityPageFrame';
+import { CrossFade } from '../frame/CrossFade';
+import {
+  appBarElevation,
+  pageActionsOf,
+  pageHasDrawer,
+  showsLeadingControl,
+} from '../frame/frameRules';
+import { buildPageDecoration } from '../frame/pageDecoration';
+import { PageScaffold } from '../frame/PageScaffold';
+import {
+  SearchModeController,
+  SearchModeControllerProvider,
+  SearchModeOpened,
+} from '../frame/SearchModeController';
+import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
+import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
+import { ActivitySearchSource } from '../search/searchActivitiesByTags';
+import { ActivitySearchControllerProvider } from '../search/searchControllerProvider';
+import { DashboardGridBox, DashboardGridSliver, itemListKey } from './DashboardGrid';
+import { DashboardHeader, useTopInset } from './DashboardHeader';
+import { headerAnimationValue, useHeaderAnimationController } from './headerAnimation';
+import { dashboardHeaderBarLayout } from './headerLayout';
+import { resolveDashboardItems } from './resolveDashboardItems';
+
+/**
+ * Runs the dashboard's search for the text, as its search type says. The e-commerce search has
+ * no source: asking for it throws.
+ */
+export function submitDashboardSearch(
+  activity: Pick<ActivityConfig, 'searchType'>,
+  config: Pick<AppConfig, 'activities'>,
+  controller: ActivitySearchController,
+  text: string,
+): void {
+  switch (activity.searchType) {
+    case SearchType.activityTags:
+      void controller.onSearchQuery(text, new ActivitySearchSource(config.activities));
+      return;
+    case SearchType.ecommerce:
+      throw new Error(ECOMMERCE_STUB_ERROR);
+    default:
+      return;
+  }
+}
+
+/** The dashboard's own theme, or the base theme, in the reading direction of the app. */
+function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
+  const outer = useTheme();
+  const own = activity.theme ?? config.baseTheme;
+  return useMemo(() => createTheme(own, { direction: outer.direction }), [own, outer.direction]);
+}
+
+/** The dashboard's items under its header: the list starts where the header ends. */
+function DashboardListView({
+  items,
+  columnCount,
+  headerHeight,
+  onScrollOffset,
+}: {
+  items: readonly DashboardItem[];
+  columnCount: number;
+  headerHeight: number;
+  onScrollOffset: (offset: number) => void;
+}) {
+  const frame = useRef(0);
+  const onScroll = useCallback(
+    (event: React.UIEvent<HTMLDivElement>) => {
+      const el = event.currentTarget;
+      cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(() => onScrollOffset(el.scrollTop));
+    },
+    [onScrollOffset],
+  );
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  return (
+    <Box
+      data-testid="dashboard-list"
+      data-key="dashboard"
+      onScroll={onScroll}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <Box sx={{ height: headerHeight, flex: 'none' }} />
+      <DashboardGridSliver key={itemListKey(items)} columnCount={columnCount} items={items} />
+    </Box>
+  );
+}
+
+/** A dashboard with an app bar: the collapsing header over the list or the search results. */
+function DashboardWithHeader({
+  activity,
+  items,
+}: {
+  activity: DashboardActivityConfig;
+  items: readonly DashboardItem[];
+}) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const searchMode = useProvided(SearchModeControllerProvider);
+  const search = useProvided(ActivitySearchControllerProvider);
+  const searchState = useWatched(ActivitySearchControllerProvider);
+  const opened = useHolderState(searchMode) instanceof SearchModeOpened;
+  const controllerValue = useHeaderAnimationController(opened);
+  const expandedHeight = headerAnimationValue(activity.expandedHeaderHeight, controllerValue);
+  const [topInset, insetProbe] = useTopInset();
+  const [scrollOffset, setScrollOffset] = useState(0);
+
+  const layout = dashboardHeaderBarLayout({
+    topInset,
+    expandedHeight,
+    shrinkOffset: scrollOffset,
+    scrolledElevation: undefined,
+    innerScrolled: false,
+    overlapsContent: false,
+  });
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {insetProbe}
+      <CrossFade
+        second={!(searchState instanceof SearchIdle)}
+        first={
+          <DashboardListView
+            items={items}
+            columnCount={activity.columnCount}
+            headerHeight={layout.maxHeight}
+            onScrollOffset={setScrollOffset}
+          />
+        }
+        secondChild={() => <DashboardSearchResultsView headerOverlap={layout.visibleHeight} />}
+      />
+      <DashboardHeader
+        showLeading={showsLeadingControl(activity)}
+        expandedHeight={expandedHeight}
+        scrolledElevation={appBarElevation(theme)}
+        // The list has scrolled on once the header has left.
+        innerScrolled={scrollOffset > layout.maxHeight}
+        actions={pageActionsOf(activity)}
+        title={
+          activity.showTitle ? (
+            <Box
+              component="h1"
+              sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {activity.title}
+            </Box>
+          ) : (
+            <Box />
+          )
+        }
+        background={activity.headerRow}
+        backgroundHeight={activity.expandedHeaderHeight}
+        onSearchSubmit={(text) => submitDashboardSearch(activity, config, search, text)}
+        scrollOffset={scrollOffset}
+        topInset={topInset}
+      />
+    </Box>
+  );
+}
+
+/** The dashboard's body: the grid alone, or with a header when the dashboard shows an app bar. */
+function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
+  const config = useAppConfig();
+  const items = resolveDashboardItems(activity, config);
+  if (!activity.showAppBar) {
+    return (
+      <DashboardGridBox key={itemListKey(items)} columnCount={activity.columnCount} items={items} />
+    );
+  }
+  return <DashboardWithHeader activity={activity} items={items} />;
+}
+
+/** The page of a dashboard activity. */
+export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  // After every drawn build.
+  useEffect(() => {
+    ratePromptController().maybeShowRatePrompt(navigator);
+  });
+  const theme = usePageTheme(activity, config);
+  const decoration = buildPageDecoration(
+    theme.palette.background.default,
+    activity.backgroundImage,
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="main"
+        aria-label={activity.pageName}
+        sx={{ position: 'absolute', inset: 0, ...decoration, color: 'text.primary' }}
+      >
+        <PageScaffold
+          drawer={pageHasDrawer(activity) ? <NavigationDrawer config={config.drawer} /> : undefined}
+          body={
+            // Made on their first lookup, so a dashboard without app bar makes neither.
+            <Provide token={SearchModeControllerProvider} create={() => new SearchModeController()}>
+              <Provide
+                token={ActivitySearchControllerProvider}
+                create={() => new ActivitySearchController()}
+              >
+                <DashboardBody activity={activity} />
+              </Provide>
+            </Provide>
+          }
+          bottom={<BottomArea activity={activity} />}
+        />
+      </Box>
+    </ThemeProvider>
+  );
+}
