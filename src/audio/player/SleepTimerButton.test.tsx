@@ -89,6 +89,20 @@ describe('SleepTimerButton', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
     expect(timerButton()).toHaveTextContent('1 hours : 59 min : 59 sec');
   });
 
+  it('takes focus at the hours picker and closes on Escape as Cancel does', async () => {
+    const { clock } = mount();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    await pick('Minutes', 3);
+    const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
+    expect(within(sheet).getByRole('combobox', { name: 'Hours' })).toHaveFocus();
+    fireEvent.keyDown(within(sheet).getByRole('combobox', { name: 'Minutes' }), {
+      key: 'Escape',
+    });
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(clock.running()).toBe(0);
+    expect(timerButton()).toHaveTextContent('Sleep timer');
+  });
+
   it('is cancelled by a tap, by the page losing playback, and with the page', async () => {
     const { clock, set, pause, unmount } = mount();
     const start = async () => {

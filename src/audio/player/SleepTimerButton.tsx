@@ -151,6 +151,8 @@ export function SleepTimerSheet({
   const column = (part: 'h' | 'm' | 's', label: string, values: readonly number[]) => (
     <TextField
       select
+      // The sheet takes focus at its first picker, so a keyboard or a screen reader starts there.
+      autoFocus={part === 'h'}
       label={label}
       value={picked[part]}
       onChange={(e) => change(part, Number(e.target.value))}
@@ -170,6 +172,11 @@ export function SleepTimerSheet({
       role="dialog"
       aria-label="Sleep timer"
       elevation={16}
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        onCancel();
+      }}
       sx={{
         position: 'absolute',
         left: 0,

@@ -124,6 +124,47 @@ describe('the player controls on the playing page', { timeout: VIEW_TEST_TIMEOUT
     expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuenow', '30000');
   });
 
+  describe('seek slider from the keyboard', () => {
+    const mountAt = (position: number) => {
+      const world = mountPlayer();
+      const seek = vi.spyOn(world.controller, 'seek').mockResolvedValue();
+      world.set({ ...playingAt(3, 0), duration: 60_000, position });
+      return { ...world, seek, slider: screen.getByRole('slider', { name: 'Seek' }) };
+    };
+
+    it('reads the time, not the milliseconds', () => {
+      const { slider } = mountAt(1_305);
+      expect(slider).toHaveAttribute('aria-valuetext', '00:01');
+    });
+
+    it.each([
+      ['ArrowRight', 1_305, 6_305],
+      ['ArrowUp', 1_305, 6_305],
+      ['ArrowLeft', 1_305, 0],
+      ['ArrowDown', 7_000, 2_000],
+      ['ArrowRight', 57_000, 60_000],
+      ['PageUp', 1_305, 31_305],
+      ['PageUp', 45_000, 60_000],
+      ['PageDown', 45_000, 15_000],
+      ['PageDown', 20_000, 0],
+    ])('%s at %d ms seeks once to %d ms', (key, position, target) => {
+      const { slider, seek } = mountAt(position);
+      fireEvent.keyDown(slider, { key });
+      expect(seek.mock.calls).toEqual([[target]]);
+      expect(slider).toHaveAttribute('aria-valuenow', String(target));
+    });
+
+    it('steps on from the shown thumb before the seek lands, and then from the new position', () => {
+      const { slider, seek, set } = mountAt(1_305);
+      fireEvent.keyDown(slider, { key: 'ArrowRight' });
+      fireEvent.keyDown(slider, { key: 'ArrowRight' });
+      expect(slider).toHaveAttribute('aria-valuetext', '00:11');
+      set({ position: 30_000 });
+      fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+      expect(seek.mock.calls).toEqual([[6_305], [11_305], [25_000]]);
+    });
+  });
+
   it('loop the current clip and back, telling the live handler', () => {
     const { controller, set } = mountPlayer();
     const setRepeatMode = vi.fn().mockResolvedValue(undefined);

@@ -2,6 +2,10 @@
  * The full-screen surfaces that the web stand-ins of the ad and consent SDKs draw: plain DOM above
  * the app, clearly labelled as test content, so no ad network is ever contacted from a browser.
  * Styles go through the CSSOM, which a content security policy without inline styles allows.
+ *
+ * While any surface is shown the page behind it is inert and keyboard focus stays on the topmost
+ * surface, as a real full-screen ad takes the whole screen; surfaces may stack (a consent form
+ * and an ad), and the page comes back, with its focus, only when the last one is gone.
  */
 export interface OverlayButton {
   readonly label: string;
@@ -63,6 +67,93 @@ function button(spec: OverlayButton, style: Partial<CSSStyleDeclaration>): HTMLB
   return el;
 }
 
+interface Shown {
+  readonly element: HTMLElement;
+  /** Where focus was before this surface took it, given back when it goes. */
+  returnFocus: Element | null;
+}
+
+/** The surfaces on screen, the topmost last. */
+const shown: Shown[] = [];
+/** The page's elements that were made inert by us, to be restored when the last surface goes. */
+let inertedByUs: Element[] = [];
+
+function focusables(surface: HTMLElement): HTMLElement[] {
+  return Array.from(surface.querySelectorAll<HTMLElement>('button:not([disabled])'));
+}
+
+function focusInto(surface: HTMLElement) {
+  // The first answer or action, else the close control, else the dialog itself.
+  const row = surface.querySelector<HTMLElement>('[data-test-ad-actions] button');
+  const target = row ?? focusables(surface)[0] ?? surface;
+  target.focus();
+}
+
+function onKeyDown(event: KeyboardEvent) {
+  const top = shown[shown.length - 1];
+  if (!top) return;
+  if (event.key === 'Escape') {
+    // A real ad cannot be escaped, and nothing behind it may react to the key either.
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  event.preventDefault();
+  const items = focusables(top.element);
+  if (items.length === 0) {
+    top.element.focus();
+    return;
+  }
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const step = event.shiftKey ? -1 : 1;
+  const next = at === -1 ? (event.shiftKey ? items.length - 1 : 0) : at + step;
+  items[(next + items.length) % items.length]!.focus();
+}
+
+function makePageInert() {
+  // The app's root, and whatever else the page put in the body (a toolkit's portals), but not
+  // the surfaces themselves; what was inert already stays as it was.
+  inertedByUs = Array.from(document.body.children).filter(
+    (el) => !(el instanceof HTMLElement && el.dataset.testAd) && !el.hasAttribute('inert'),
+  );
+  for (const el of inertedByUs) el.setAttribute('inert', '');
+  document.addEventListener('keydown', onKeyDown, true);
+}
+
+function restorePage() {
+  for (const el of inertedByUs) el.removeAttribute('inert');
+  inertedByUs = [];
+  document.removeEventListener('keydown', onKeyDown, true);
+}
+
+function open(element: HTMLElement) {
+  const returnFocus = document.activeElement;
+  if (shown.length === 0) makePageInert();
+  else shown[shown.length - 1]!.element.setAttribute('inert', '');
+  shown.push({ element, returnFocus });
+  document.body.append(element);
+  focusInto(element);
+}
+
+function close(element: HTMLElement) {
+  const index = shown.findIndex((s) => s.element === element);
+  if (index === -1) return;
+  const [entry] = shown.splice(index, 1);
+  element.remove();
+  if (index < shown.length) {
+    // A surface below the top went: the one above it now gives focus back to where this one would.
+    shown[index]!.returnFocus = entry!.returnFocus;
+    return;
+  }
+  const top = shown[shown.length - 1];
+  if (top) top.element.removeAttribute('inert');
+  else restorePage();
+  const back = entry!.returnFocus;
+  if (back instanceof HTMLElement && back.isConnected) back.focus();
+  else if (top) focusInto(top.element);
+}
+
 /** Shows a full-screen test surface above everything the app draws. */
 export function showOverlay(options: OverlayOptions): Overlay {
   const root = styled('div', {
@@ -84,6 +175,9 @@ export function showOverlay(options: OverlayOptions): Overlay {
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', options.name);
+  // Focusable itself, for a surface without any control.
+  root.tabIndex = -1;
+  root.style.outline = 'none';
   root.dataset.testAd = 'true';
 
   const badge = styled(
@@ -134,6 +228,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
     flexWrap: 'wrap',
     justifyContent: 'center',
   });
+  row.dataset.testAdActions = 'true';
   for (const spec of options.buttons) row.append(button(spec, {}));
   root.append(row);
   if (options.onBodyClick) {
@@ -141,7 +236,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
     root.style.cursor = 'pointer';
     root.addEventListener('click', () => onBodyClick());
   }
-  document.body.append(root);
+  open(root);
   return {
     element: root,
     setProgress(fraction) {
@@ -149,7 +244,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
       progressBar.style.width = `${Math.round(Math.max(0, Math.min(1, fraction)) * 100)}%`;
     },
     remove() {
-      root.remove();
+      close(root);
     },
   };
 }
