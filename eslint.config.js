@@ -57,8 +57,9 @@ const entryZones = [
   ...TOP_FOLDERS.filter((folder) => folder !== 'platform').map((folder) => ({
     target: others(folder),
     from: src(folder),
-    except: ['./index.ts'],
-    message: `Import src/${folder} through its index.`,
+    // onDemand.ts holds what the app loads when a page is first opened.
+    except: ['./index.ts', './onDemand.ts'],
+    message: `Import src/${folder} through its index (or its onDemand, for a dynamic import).`,
   })),
   ...PLATFORM_MODULES.map((module) => ({
     target: others('platform'),

@@ -124,6 +124,18 @@ export default defineConfig({
     sourcemap: 'hidden',
     // Fonts stay files, so the policy needs no data: fonts and the style sheets stay small.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // The start's libraries in chunks of their own: none grows past the size a phone
+        // parses comfortably, and they stay cached across releases of the app's own code.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'toolkit', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis)/ },
+          ],
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   test: {

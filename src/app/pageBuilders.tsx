@@ -14,8 +14,6 @@ import {
   type ActivityKindKey,
 } from '../config';
 import { AboutPage, DashboardPage } from '../screens';
-import { webViewPageBuilder } from '../webpage';
-import { trackPlayerPageBuilder } from '../audio';
 
 /**
  * A page that loads its code when it is first opened, so that a start carries only what its
@@ -48,6 +46,24 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
 // The station list brings its feed parser and date formatting with it.
 const PodcastPage = onDemand(() => import('../podcast').then((m) => m.PodcastPage));
 
+/** A page whose builder comes with its code, loaded when the page is first opened. */
+const builtOnDemand = (load: () => Promise<(entry: ActivityEntry) => ReactNode>) => {
+  const Page = onDemand(() =>
+    load().then(
+      (build) =>
+        ({ entry }: { entry: ActivityEntry }) =>
+          build(entry),
+    ),
+  );
+  return (entry: ActivityEntry) => <Page entry={entry} />;
+};
+
+// Only the dashboards are drawn with the start; every other page loads when it is first opened.
+const trackPlayerPage = builtOnDemand(() =>
+  import('../audio/onDemand').then((m) => m.trackPlayerPageBuilder),
+);
+const webViewPage = builtOnDemand(() => import('../webpage').then((m) => m.webViewPageBuilder));
+
 function dashboardPage(entry: ActivityEntry) {
   if (!(entry.activity instanceof DashboardActivityConfig)) {
     throw new TypeError(`${entry.activity.route} is not a dashboard`);
@@ -72,10 +88,10 @@ function aboutPage(entry: ActivityEntry) {
 /** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
   about_activity: aboutPage,
-  audio_player_activity: trackPlayerPageBuilder,
+  audio_player_activity: trackPlayerPage,
   dashboard_activity: dashboardPage,
   podcast_activity: podcastPage,
-  web_view_activity: webViewPageBuilder,
+  web_view_activity: webViewPage,
 };
 
 export function registerPageBuilders(): void {

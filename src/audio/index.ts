@@ -53,4 +53,4 @@ export { coverFileName } from './coverArt/coverFileName';
 export { readEmbeddedPicture } from './coverArt/readEmbeddedPicture';
 export { workerPictureReader, type PictureReader } from './coverArt/pictureWorker';
 export * from './player';
-export * from './page';
+// The player page loads on demand (onDemand.ts).
