@@ -69,6 +69,23 @@ test.describe('banners', () => {
   });
 });
 
+test.describe('native ads', () => {
+  test.beforeEach(async ({ page }) => answerNotices(page));
+
+  test("the main dashboard's native card shows a test ad laid out from the theme and counts it once", async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    await page.goto('/dashboard_1613745335_d6448392da');
+    const card = page.getByTestId('native-ad-card');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('img', { name: 'Test native ad' })).toBeVisible();
+    await expect
+      .poll(() => log.events().filter((e) => e.startsWith('v3-imp-native-ad')))
+      .toEqual(['v3-imp-native-ad {"name":"adMobNative"}']);
+  });
+});
+
 test.describe('rate prompt', () => {
   test.beforeEach(async ({ page }) => answerNotices(page));
 
