@@ -46,7 +46,7 @@ function styled<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
-function button(spec: OverlayButton, style: Partial<CSSStyleDeclaration>): HTMLButtonElement {
+function button(action: OverlayButton, style: Partial<CSSStyleDeclaration>): HTMLButtonElement {
   const el = styled('button', {
     font: '500 15px Roboto, sans-serif',
     padding: '10px 18px',
@@ -58,11 +58,11 @@ function button(spec: OverlayButton, style: Partial<CSSStyleDeclaration>): HTMLB
     ...style,
   });
   el.type = 'button';
-  el.textContent = spec.label;
-  if (spec.ariaLabel) el.setAttribute('aria-label', spec.ariaLabel);
+  el.textContent = action.label;
+  if (action.ariaLabel) el.setAttribute('aria-label', action.ariaLabel);
   el.addEventListener('click', (event) => {
     event.stopPropagation();
-    spec.onClick();
+    action.onClick();
   });
   return el;
 }
@@ -229,7 +229,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
     justifyContent: 'center',
   });
   row.dataset.testAdActions = 'true';
-  for (const spec of options.buttons) row.append(button(spec, {}));
+  for (const action of options.buttons) row.append(button(action, {}));
   root.append(row);
   if (options.onBodyClick) {
     const onBodyClick = options.onBodyClick;
