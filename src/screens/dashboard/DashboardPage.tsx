@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SearchType } from '../../common';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   useAppConfig,
   type ActivityConfig,
@@ -12,9 +11,13 @@ import {
 import { useNavigator } from '../../platform/navigator';
 import { Provide, useProvided, useWatched } from '../../platform/providers';
 import { useHolderState } from '../../platform/state';
-import { ratePromptController } from '../../rating';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
-import { BottomArea, ECOMMERCE_STUB_ERROR } from '../frame/ActivityPageFrame';
+import {
+  BottomArea,
+  submitSearch,
+  usePageTheme,
+  useRatePromptCheck,
+} from '../frame/ActivityPageFrame';
 import { CrossFade } from '../frame/CrossFade';
 import {
   appBarElevation,
@@ -31,7 +34,6 @@ import {
 } from '../frame/SearchModeController';
 import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
 import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
-import { ActivitySearchSource } from '../search/searchActivitiesByTags';
 import { ActivitySearchControllerProvider } from '../search/searchControllerProvider';
 import { DashboardGridBox, DashboardGridSliver, itemListKey } from './DashboardGrid';
 import { DashboardHeader, useTopInset } from './DashboardHeader';
@@ -40,8 +42,8 @@ import { dashboardHeaderBarLayout } from './headerLayout';
 import { resolveDashboardItems } from './resolveDashboardItems';
 
 /**
- * Runs the dashboard's search for the text, as its search type says. The e-commerce search has
- * no source: asking for it throws.
+ * Runs the dashboard's search for the text, as its search type says: the frame's search. The
+ * e-commerce search has no source: asking for it throws.
  */
 export function submitDashboardSearch(
   activity: Pick<ActivityConfig, 'searchType'>,
@@ -49,22 +51,7 @@ export function submitDashboardSearch(
   controller: ActivitySearchController,
   text: string,
 ): void {
-  switch (activity.searchType) {
-    case SearchType.activityTags:
-      void controller.onSearchQuery(text, new ActivitySearchSource(config.activities));
-      return;
-    case SearchType.ecommerce:
-      throw new Error(ECOMMERCE_STUB_ERROR);
-    default:
-      return;
-  }
-}
-
-/** The dashboard's own theme, or the base theme, in the reading direction of the app. */
-function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
-  const outer = useTheme();
-  const own = activity.theme ?? config.baseTheme;
-  return useMemo(() => createTheme(own, { direction: outer.direction }), [own, outer.direction]);
+  submitSearch(activity, config, controller, text);
 }
 
 /** The dashboard's items under its header: the list starts where the header ends. */
@@ -196,10 +183,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  // After every drawn build.
-  useEffect(() => {
-    ratePromptController().maybeShowRatePrompt(navigator);
-  });
+  useRatePromptCheck(navigator);
   const theme = usePageTheme(activity, config);
   const decoration = buildPageDecoration(
     theme.palette.background.default,

@@ -55,14 +55,14 @@ export function submitSearch(
 }
 
 /** The activity's own theme, or the base theme, in the reading direction of the app. */
-function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
+export function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
   const outer = useTheme();
   const own = activity.theme ?? config.baseTheme;
   return useMemo(() => createTheme(own, { direction: outer.direction }), [own, outer.direction]);
 }
 
 /** Asks the rate prompt after every drawn build of the page. */
-function useRatePromptCheck(navigator: Navigator): void {
+export function useRatePromptCheck(navigator: Navigator): void {
   useEffect(() => {
     ratePromptController().maybeShowRatePrompt(navigator);
   });
