@@ -101,34 +101,32 @@ const EMAIL = codeOf('itunes:email');
 const NAMES = ROLES.length;
 const code = (name: string) => CODES.get(name)!;
 
+/** Items whose episodes are made together, their texts copied out of the document in one piece. */
+const BATCH = 64;
+/** V8 copies a shorter substring; a longer one is a view of the text it was cut from. */
+const SHORTEST_VIEW = 13;
+
 /*
- * Names are matched by their characters, not through the map: a name that the XML reader cut
- * from a long stretch of text is a view of it, and V8 hashes or compares such a string as a whole
- * in a runtime call, several times slower than reading its characters here. The length and two
- * characters pick the candidates; the characters of a known name sit in one typed array.
+ * A name that the XML reader cut from a long stretch of text is a view of it, and V8 hashes such a
+ * string or tests it with === in a runtime call, several times slower than a map lookup of a
+ * short name. So the length and two characters pick the candidates, and a long name is compared
+ * with endsWith, which reads a view directly.
  */
 const BUCKETS = 128;
 const bucketOf = (length: number, last: number, middle: number) =>
   (length * 7 + last * 3 + middle) & (BUCKETS - 1);
 const bucketHeads = new Int32Array(BUCKETS).fill(-1);
 const bucketNext = new Int32Array(NAMES);
-const nameLengths = new Int32Array(NAMES);
-const nameStarts = new Int32Array(NAMES);
-const nameChars = new Uint16Array([...CODES.keys()].join('').length);
-{
-  let at = 0;
-  for (const [name, c] of CODES) {
-    const b = bucketOf(
-      name.length,
-      name.charCodeAt(name.length - 1),
-      name.charCodeAt(name.length >> 1),
-    );
-    bucketNext[c] = bucketHeads[b]!;
-    bucketHeads[b] = c;
-    nameLengths[c] = name.length;
-    nameStarts[c] = at;
-    for (let i = 0; i < name.length; i++) nameChars[at++] = name.charCodeAt(i);
-  }
+const KNOWN: string[] = [];
+for (const [name, c] of CODES) {
+  const b = bucketOf(
+    name.length,
+    name.charCodeAt(name.length - 1),
+    name.charCodeAt(name.length >> 1),
+  );
+  bucketNext[c] = bucketHeads[b]!;
+  bucketHeads[b] = c;
+  KNOWN[c] = name;
 }
 
 /** The number of a name some lookup asks for, or undefined. */
@@ -137,19 +135,16 @@ function codeOfName(name: string): number | undefined {
   if (length === 0) return undefined;
   const b = bucketOf(length, name.charCodeAt(length - 1), name.charCodeAt(length >> 1));
   for (let c = bucketHeads[b]!; c >= 0; c = bucketNext[c]!) {
-    if (nameLengths[c] !== length) continue;
-    const start = nameStarts[c]!;
-    let i = 0;
-    while (i < length && nameChars[start + i] === name.charCodeAt(i)) i++;
-    if (i === length) return c;
+    const known = KNOWN[c]!;
+    if (
+      known.length === length &&
+      (length < SHORTEST_VIEW ? name === known : name.endsWith(known))
+    ) {
+      return c;
+    }
   }
   return undefined;
 }
-
-/** Items whose episodes are made together, their texts copied out of the document in one piece. */
-const BATCH = 64;
-/** V8 copies a shorter substring; a longer one is a view of the text it was cut from. */
-const SHORTEST_VIEW = 13;
 
 /**
  * A substring keeps the text it was cut from alive, so a short field would keep a whole downloaded
