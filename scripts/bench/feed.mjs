@@ -302,9 +302,10 @@ async function chromiumMemory(browser, open, memory) {
         }
       };
       const sampler = sample();
-      const retained = await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
+      await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
       sampling = false;
       await sampler;
+      const retained = await p.evaluate(() => globalThis.feedBench.retained());
       memory[name].push({ peak: peak - baseline, retained });
       await p.close();
     }
