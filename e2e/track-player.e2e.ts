@@ -209,6 +209,9 @@ test.describe('the audio player page', () => {
         hasText: /An error has occurred while trying to (set Audios Source|play audio tack)/,
       }),
     ).toBeVisible({ timeout: 15_000 });
+    // With nothing left that plays, the ring rests and the button offers Play again.
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/track-player-404.png', animations: 'disabled' });
   });
 });

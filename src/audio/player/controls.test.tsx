@@ -116,6 +116,23 @@ describe('the player controls on the playing page', { timeout: VIEW_TEST_TIMEOUT
     expect(button('Play')).toBeInTheDocument();
   });
 
+  it.each([
+    ['idle', true, true],
+    ['idle', false, false],
+    ['loading', false, true],
+    ['buffering', true, true],
+    ['ready', true, false],
+    ['completed', false, false],
+  ] as const)(
+    'with the audio %s and playing %s spin the ring: %s',
+    (processingState, playing, spins) => {
+      const { set } = mountPlayer();
+      set({ ...playingAt(3, 0), processingState, playing });
+      expect(screen.queryByLabelText('Loading') !== null).toBe(spins);
+      expect(button(playing ? 'Pause' : 'Play')).toBeInTheDocument();
+    },
+  );
+
   it('show the times of the clip, with the thumb held at the end past it', () => {
     const { set } = mountPlayer();
     set({ ...playingAt(3, 0), duration: 30_000, position: 31_000 });
