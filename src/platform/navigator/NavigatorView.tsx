@@ -85,6 +85,8 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 
 function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // A dialog takes the focus on its own box, so that it is announced as it opens.
+  const dialogRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const exiting = layer === 'exiting';
 
@@ -108,7 +110,7 @@ function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerPr
     const el = ref.current;
     // Focus follows the route the user now deals with, unless it already holds it.
     if (el && layer === 'top' && animateIn && !el.contains(document.activeElement)) {
-      el.focus({ preventScroll: true });
+      (dialogRef.current ?? el).focus({ preventScroll: true });
     }
   }, [layer, animateIn]);
 
@@ -160,12 +162,17 @@ function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerPr
         sx={{ position: 'absolute', inset: 0, bgcolor: route.barrierColor }}
       />
       <Box
-        role={route.kind === 'dialog' ? 'dialog' : undefined}
+        ref={route.kind === 'dialog' ? dialogRef : undefined}
+        tabIndex={route.kind === 'dialog' ? -1 : undefined}
+        role={route.kind === 'dialog' ? route.role : undefined}
         aria-modal={route.kind === 'dialog' ? true : undefined}
-        aria-label={route.label}
+        aria-label={route.labelledBy ? undefined : route.label}
+        aria-labelledby={route.labelledBy}
+        aria-describedby={route.describedBy}
         sx={{
           position: 'absolute',
           inset: 0,
+          outline: 'none',
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
           ...(route.kind === 'dialog'
