@@ -55,7 +55,7 @@ function lazyLocaleNumberFormats(): Plugin {
 // stand-ins of the native channels that start-up calls): fetched with the entry, not after it.
 const STARTUP_CHUNKS = [
   /\/src\/telemetry\/sentryClient\.ts$/,
-  /\/src\/platform\/bridges\/[^/]+\.web\.tsx?$/,
+  /\/src\/platform\/bridges\/(adMob|analytics|deviceInfo|firebaseCore|gdprDialog|umpOutdate|unityAds|userMessaging)\.web\.tsx?$/,
   /\/@capacitor\/(preferences|app|device)\/dist\/esm\/web\.js$/,
 ];
 
@@ -126,13 +126,11 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
-        // The start's libraries in chunks of their own: none grows past the size a phone
-        // parses comfortably, and they stay cached across releases of the app's own code.
+        // React in a chunk of its own, which stays cached across releases of the app's own code.
+        // The toolkit's components are not grouped: each goes with the pages that draw it, so
+        // the start carries only what its first page draws.
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'toolkit', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis)/ },
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },

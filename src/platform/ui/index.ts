@@ -8,3 +8,4 @@ export {
   snackBarMessenger,
   type SnackBarMessage,
 } from './snackBar';
+export { onDemand, type OnDemandComponent } from './onDemand';
