@@ -146,11 +146,11 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/shown'));
     act(() => void showDialog(navigator, { builder: () => <p>over it</p> }));
     expect(screen.getByText('/shown shown: true')).toBeInTheDocument();
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     act(() => void navigator.pushNamed('/shown-too'));
     expect(screen.getByText('/shown shown: false')).toBeInTheDocument();
     expect(screen.getByText('/shown-too shown: true')).toBeInTheDocument();
-    act(() => navigator.pop());
+    act(() => void navigator.pop());
     expect(screen.getByText('/shown shown: true')).toBeInTheDocument();
   });
 
