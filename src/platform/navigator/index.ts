@@ -30,5 +30,12 @@ export {
 export { connectSystemBack, type SystemBackOptions } from './systemBack';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
 export { type RouteErrorHandler } from './RouteErrorBoundary';
-export { usePopHandler, useNavigator, useRoute, useRouteStatus, type RouteStatus } from './hooks';
+export {
+  usePageShown,
+  usePopHandler,
+  useNavigator,
+  useRoute,
+  useRouteStatus,
+  type RouteStatus,
+} from './hooks';
 export { showDialog, showPopup, type ShowRouteOptions } from './dialogs';

@@ -1,6 +1,7 @@
 export { Glyph, type GlyphProps } from './Glyph';
 export { IconFontFamily } from './iconFonts';
 export { styleNonce } from './styleNonce';
+export { BottomInsets, bottomInsets, useBottomInset } from './bottomInset';
 export {
   SnackBarHost,
   SnackBarMessenger,
