@@ -93,9 +93,16 @@ export function NoticeGate({
   navigatorKey,
   children,
 }: NoticeGateProps) {
-  const [controller] = useState(
-    () => new NoticeController(new NoticeStore(), consentNotice, disclaimerNotice),
-  );
+  const [controller] = useState(() => {
+    const c = new NoticeController(new NoticeStore(), consentNotice, disclaimerNotice);
+    // A notice's body needs the sanitiser: its code is fetched as soon as a notice is due,
+    // while the first page is still being drawn, not once it has been.
+    void c.ready.then(() => {
+      if (c.state instanceof ShowDisclaimer || c.state instanceof ShowConsentNotice)
+        void loadHtmlSanitizer().catch(() => undefined);
+    });
+    return c;
+  });
 
   const opened = useRef<NoticeState | undefined>(undefined);
   const anyOpened = useRef(false);
