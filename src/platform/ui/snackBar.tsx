@@ -1,7 +1,13 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
+import type { SnackbarProps } from '@mui/material/Snackbar';
+import { useState, useSyncExternalStore } from 'react';
 import { browserTimers, type Timers } from '../timers';
 import { bottomInsets, type BottomInsets } from './bottomInset';
+import { onDemand } from './onDemand';
+
+// Most starts show no snack bar: its code comes with the first message.
+const Snackbar = onDemand<SnackbarProps>(() =>
+  import('@mui/material/Snackbar').then((m) => m.default),
+);
 
 export interface SnackBarMessage {
   readonly id: number;
@@ -89,6 +95,9 @@ export function SnackBarHost({
     () => insets.current,
     () => insets.current,
   );
+  const [used, setUsed] = useState(false);
+  if (current !== undefined && !used) setUsed(true);
+  if (!used) return null;
   return (
     <Snackbar
       key={current?.id}
