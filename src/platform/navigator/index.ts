@@ -27,7 +27,7 @@ export {
   routePath,
   type BrowserHistoryOptions,
 } from './browserHistory';
-export { connectSystemBack, type SystemBackOptions } from './systemBack';
+export { connectSystemBack, takeSystemBack, type SystemBackOptions } from './systemBack';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
 export { type RouteErrorHandler } from './RouteErrorBoundary';
 export {
