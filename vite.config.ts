@@ -53,32 +53,57 @@ function lazyLocaleNumberFormats(): Plugin {
 
 // Chunks that a start needs soon after the entry has run (the crash-report client, the web
 // stand-ins of the native channels that start-up calls): fetched with the entry, not after it.
+const CRASH_REPORT_CHUNK = /\/src\/telemetry\/sentryClient\.ts$/;
 const STARTUP_CHUNKS = [
-  /\/src\/telemetry\/sentryClient\.ts$/,
-  /\/src\/platform\/bridges\/[^/]+\.web\.tsx?$/,
+  CRASH_REPORT_CHUNK,
+  /\/src\/platform\/bridges\/(adMob|analytics|deviceInfo|firebaseCore|gdprDialog|umpOutdate|unityAds|userMessaging)\.web\.tsx?$/,
   /\/@capacitor\/(preferences|app|device)\/dist\/esm\/web\.js$/,
 ];
 
-/** Preloads the start-up chunks that the entry imports on demand, with what they import. */
+/**
+ * Preloads the start-up chunks that the entry imports on demand, with what they import, each
+ * file once. The crash-report client and its imports are asked for ahead of the entry: its
+ * service starts before the first page is drawn, and a host that serves a few requests at a
+ * time would otherwise queue it behind the rest.
+ */
 function startupPreloads(): Plugin {
   return {
     name: 'startup-preloads',
     apply: 'build',
-    transformIndexHtml(_html, ctx) {
+    transformIndexHtml(html, ctx) {
       const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-      const files = new Set<string>();
+      const first = new Set<string>();
+      const later = new Set<string>();
       for (const chunk of chunks) {
         if (chunk.isEntry || !STARTUP_CHUNKS.some((re) => re.test(chunk.facadeModuleId ?? '')))
           continue;
-        files.add(chunk.fileName);
-        for (const imported of chunk.imports) files.add(imported);
+        const group = CRASH_REPORT_CHUNK.test(chunk.facadeModuleId ?? '') ? first : later;
+        for (const file of [chunk.fileName, ...chunk.imports]) group.add(file);
       }
-      for (const chunk of chunks) if (chunk.isEntry) files.delete(chunk.fileName);
-      return [...files].map((file) => ({
-        tag: 'link',
-        attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-        injectTo: 'head' as const,
-      }));
+      const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+      const preload = (file: string) =>
+        new RegExp(
+          `\\s*<link rel="modulepreload"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`,
+        );
+      let page = html;
+      // Moved ahead: the entry's own preload of the same file goes.
+      for (const file of first) page = page.replace(preload(file), '');
+      const entryScript = /<script type="module"[^>]*src="\/assets\/[^"]+"[^>]*><\/script>/;
+      if (!entryScript.test(page)) throw new Error('The built page has no entry script');
+      const links = [...first]
+        .filter((file) => !entries.has(file))
+        .map((file) => `<link rel="modulepreload" crossorigin href="/${file}" nonce="${nonce}">`);
+      page = page.replace(entryScript, (tag) => [...links, tag].join('\n    '));
+      return {
+        html: page,
+        tags: [...later]
+          .filter((file) => !entries.has(file) && !first.has(file) && !preload(file).test(page))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+      };
     },
   };
 }
@@ -126,13 +151,11 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
-        // The start's libraries in chunks of their own: none grows past the size a phone
-        // parses comfortably, and they stay cached across releases of the app's own code.
+        // React in a chunk of its own, which stays cached across releases of the app's own code.
+        // The toolkit's components are not grouped: each goes with the pages that draw it, so
+        // the start carries only what its first page draws.
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'toolkit', test: /node_modules[\\/](@mui|@emotion|@popperjs|stylis)/ },
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },

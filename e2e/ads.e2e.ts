@@ -86,6 +86,54 @@ test.describe('ads', () => {
     await expect(page.getByRole('dialog', { name: /Test .* ad/ })).toHaveCount(0);
   });
 
+  // The draw fixes the threshold: 0 makes the ad take over the tap before the player page is
+  // pushed, 0.25 makes it come over the player page that the tap has just opened.
+  const adMob = { UnityInterstitial: { fill: false } };
+  const unity = { AdMobInterstitial: { fill: false }, UnityInterstitial: { durationMs: 60_000 } };
+  for (const { network, draw, setting, closeBy } of [
+    { network: 'AdMob', draw: 0, setting: adMob, closeBy: 'back' },
+    { network: 'AdMob', draw: 0.25, setting: adMob, closeBy: 'back' },
+    { network: 'Unity', draw: 0, setting: unity, closeBy: 'back' },
+    { network: 'AdMob', draw: 0, setting: adMob, closeBy: 'Close ad' },
+  ]) {
+    test(`a ${network} interstitial (draw ${draw}) closed by ${closeBy} leaves the pages and their way back as they were`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 412, height: 892 });
+      await page.addInitScript((value) => (Math.random = () => value), draw);
+      const log = watchConsole(page);
+      await open(page, setting);
+      await page.getByRole('button', { name: 'Start' }).click();
+      const dashboard = page.getByRole('heading', { name: 'Spain Radio & Ringtones' });
+      await expect(dashboard).toBeVisible();
+      const dashboardAddress = page.url();
+      await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+      const ad = page.getByRole('dialog', { name: /^Test (interstitial|video) ad$/ });
+      await expect(ad).toBeVisible();
+      const player = page.getByRole('main', { name: 'Audio player page' });
+      // Under the ad: the dashboard when it took the tap over, else the page the tap opened.
+      await expect(player).toHaveCount(draw === 0 ? 0 : 1);
+      const addressUnderAd = page.url();
+
+      if (closeBy === 'back') await page.goBack();
+      else await ad.getByRole('button', { name: closeBy }).click();
+      // The ad closed as its own control closes it, so the tapped page opens.
+      await expect(ad).toHaveCount(0);
+      await expect(player).toBeVisible();
+      if (draw !== 0) expect(page.url()).toBe(addressUnderAd);
+      expect(page.url()).not.toBe(dashboardAddress);
+
+      // One back per page from here, as if no ad had come.
+      await page.goBack();
+      await expect(player).toHaveCount(0);
+      await expect(dashboard).toBeVisible();
+      expect(page.url()).toBe(dashboardAddress);
+      await page.goBack();
+      await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+      expect(log.errors).toEqual([]);
+    });
+  }
+
   test('the ping reaches the demo host at start and again, marked, after the page was hidden', async ({
     page,
   }) => {

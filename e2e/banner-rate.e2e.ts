@@ -3,6 +3,9 @@ import { answerNotices, watchConsole } from './appConsole';
 
 const PODCAST = '/podcast_1667037962_42940173ed';
 const DAY = 86_400_000;
+const MAIN_DASHBOARD = '/dashboard_1613745335_d6448392da';
+
+const bottomOf = (box: { y: number; height: number } | null) => (box ? box.y + box.height : NaN);
 
 const open = (page: Page, path: string, setting: object) =>
   page.goto(`${path}?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
@@ -46,6 +49,30 @@ test.describe('banners', () => {
       .poll(() => log.events().filter((e) => e.startsWith('v3-imp-banner-ad')))
       .toContain('v3-imp-banner-ad {"name":"adMobBanner"}');
     await expect.poll(() => log.debug.some((l) => l.startsWith('Admob banner imp '))).toBe(true);
+  });
+
+  test('a snack bar sits above the banner, and at the bottom of a page without one', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 892 });
+    // Every clip fails, so the audio page has an error to show in a snack bar.
+    await page.route('**/clip_*.mp3', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+    await page.goto(MAIN_DASHBOARD);
+    await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+    const player = page.getByRole('main', { name: 'Audio player page' });
+    await expect(player).toBeVisible();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    const snack = page.getByRole('alert').filter({ hasText: 'An error has occurred' });
+    await expect(snack).toBeVisible({ timeout: 15_000 });
+    const slot = (await page.getByTestId('banner-slot').boundingBox())!;
+    await expect.poll(async () => bottomOf(await snack.boundingBox())).toBeLessThanOrEqual(slot.y);
+    await page.screenshot({ path: 'test-results/snack-over-banner.png', animations: 'disabled' });
+
+    // Back on the dashboard, which has no banner, the bar that is still up drops to the bottom.
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' }).last()).toBeVisible();
+    await expect(snack).toBeVisible();
+    await expect.poll(async () => bottomOf(await snack.boundingBox())).toBeGreaterThan(870);
   });
 
   test('a Unity banner counts its impression on a click only', async ({ page }) => {

@@ -36,4 +36,26 @@ test.describe('navigation', () => {
     ]);
     expect(log.errors).toEqual([]);
   });
+
+  test('the browser forward opens again the page that back closed', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 892 });
+    const log = watchConsole(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+    const player = page.getByRole('main', { name: 'Audio player page' });
+    await expect(player).toBeVisible();
+    const address = page.url();
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' }).last()).toBeVisible();
+    await expect(player).toHaveCount(0);
+    await page.goForward();
+    await expect(player).toBeVisible();
+    expect(page.url()).toBe(address);
+    await page.screenshot({ path: 'test-results/navigation-forward.png', animations: 'disabled' });
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Spain Radio & Ringtones' })).toBeVisible();
+    expect(log.errors).toEqual([]);
+  });
 });

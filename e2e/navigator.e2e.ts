@@ -66,6 +66,68 @@ test('a pop in the app moves the history back without a second pop', async ({ pa
   expect(await stack(page)).toEqual(['/home']);
 });
 
+test.describe('the browser forward', () => {
+  test('opens again the named pages that backs closed, one entry at a time', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'about' }).click();
+    await page.getByRole('button', { name: 'list' }).click();
+    await expect(page).toHaveURL(/\/list$/);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await stack(page)).toEqual(['/home']);
+
+    await page.goForward();
+    await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/about']);
+    expect(path(page)).toBe('/about');
+    await page.goForward();
+    await expect(page.getByRole('main', { name: 'page /list' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/about', '/list']);
+    expect(path(page)).toBe('/list');
+    // And the way back is as it was.
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/about']);
+  });
+
+  test('two entries at once opens both pages', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'about' }).click();
+    await page.getByRole('button', { name: 'list' }).click();
+    await page.evaluate(() => history.go(-2));
+    await expect(page).toHaveURL(/\/home$/);
+    await page.evaluate(() => history.go(2));
+    await expect(page.getByRole('main', { name: 'page /list' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home', '/about', '/list']);
+  });
+
+  test('over what cannot be built again (a dialog, an unnamed page) stays where the stack is', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'about' }).click();
+    await page.getByRole('button', { name: 'dialog' }).click();
+    await expect(page.getByRole('dialog', { name: 'Question' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/about$/);
+    await expect.poll(() => stack(page)).toEqual(['/home', '/about']);
+
+    await page.getByRole('button', { name: 'unnamed' }).click();
+    await expect(page.getByRole('main', { name: 'unnamed page' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'page /about' })).toBeVisible();
+    await page.goForward();
+    await expect.poll(() => stack(page)).toEqual(['/home', '/about']);
+    // The back still goes one page down, not out of the app.
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'page /home' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/home']);
+  });
+});
+
 test('a fragment link neither pops the page nor closes the app', async ({ page }) => {
   await page.goto('/home');
   await page.getByRole('button', { name: 'about' }).click();

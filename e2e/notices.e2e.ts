@@ -52,6 +52,33 @@ test.describe('the notice gate', () => {
     expect(log.errors).toEqual([]);
   });
 
+  test('each notice is one alert dialog, named by its title and described by its text', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 892 });
+    await page.goto('/');
+    // What assistive tech meets: a dialog on its way out is hidden from it already.
+    const roles = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')]
+          .filter((e) => !e.closest('[aria-hidden="true"]'))
+          .map((e) => e.getAttribute('role')),
+      );
+    const d = disclaimer(page);
+    await expect(d).toBeVisible();
+    expect(await roles()).toEqual(['alertdialog']);
+    await expect(d).toHaveAccessibleDescription(/believed to be in the public domain/);
+    await expect(d).toHaveAttribute('aria-modal', 'true');
+    await expect(d).toBeFocused();
+    await page.screenshot({ path: 'test-results/notices-disclaimer.png', animations: 'disabled' });
+    await d.getByRole('button', { name: 'ACCEPT' }).click();
+    const n = notice(page);
+    await expect(n).toBeVisible();
+    expect(await roles()).toEqual(['alertdialog']);
+    await expect(n).toHaveAccessibleDescription(/\/demo\/partner-sites\.html/);
+    await expect(n).toBeFocused();
+  });
+
   test('a restart after ACCEPT but before OK shows only the notice', async ({ page }) => {
     await page.goto('/');
     await disclaimer(page).getByRole('button', { name: 'ACCEPT' }).click();

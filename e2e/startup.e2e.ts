@@ -37,6 +37,25 @@ test.describe('start-up', () => {
     expect(log.errors).toEqual([]);
   });
 
+  test('keeps one crash-report session for the whole run, however many pages are opened', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    const sessionsStarted = () =>
+      log.debug.filter(
+        (l) => l.startsWith('Crash report (demo, not sent)') && /"init":true/.test(l),
+      ).length;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(sessionsStarted).toBe(1);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(sessionsStarted()).toBe(1);
+  });
+
   test('opens the route the app was opened at, and the start dashboard for "/" or an unknown path', async ({
     page,
   }) => {

@@ -94,11 +94,15 @@ test.describe('the audio player page', () => {
     await expect(button('Loop')).toHaveAttribute('aria-pressed', 'false');
 
     await page.getByRole('button', { name: 'Change playback speed', exact: true }).click();
+    // The current speed is the checked entry, and the menu opens on it.
+    const current = page.getByRole('menuitemradio', { checked: true });
+    await expect(current).toHaveText('1.0x');
+    await expect(current).toBeFocused();
     await page.screenshot({
       path: 'test-results/track-player-speed-menu.png',
       animations: 'disabled',
     });
-    await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x', exact: true }).click();
     await expect(
       page.getByRole('button', { name: 'Change playback speed', exact: true }),
     ).toHaveText('1.5x');
@@ -205,6 +209,9 @@ test.describe('the audio player page', () => {
         hasText: /An error has occurred while trying to (set Audios Source|play audio tack)/,
       }),
     ).toBeVisible({ timeout: 15_000 });
+    // With nothing left that plays, the ring rests and the button offers Play again.
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/track-player-404.png', animations: 'disabled' });
   });
 });

@@ -8,7 +8,8 @@
 // Prints first contentful paint, time to usable, their medians and ratios, and the compressed
 // JavaScript and CSS that had arrived before the first paint and before the page was usable.
 // Targets at 4x: app FCP within 1.2x the minimal page's FCP; app usable (first start) within
-// 1.3x the minimal page's FCP; JavaScript before the first page is usable within 175 KB.
+// 1.3x the minimal page's FCP; JavaScript before the first paint within 175 KB (and, stricter,
+// before the first page is usable).
 //   node scripts/bench/startup.mjs [--rounds 7] [--out DIR] [--no-build]
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -190,6 +191,7 @@ for (const throttle of THROTTLES) {
   const fcpRatio = m('first', 'fcp') / floor;
   const usableRatio = m('first', 'usable') / floor;
   const answeredRatio = m('answered', 'usable') / floor;
+  const jsPaint = Math.max(m('first', 'jsBeforePaint'), m('answered', 'jsBeforePaint'));
   const js = Math.max(m('first', 'jsBeforeUsable'), m('answered', 'jsBeforeUsable'));
   console.log(`app FCP / minimal FCP:                   ${fcpRatio.toFixed(2)}x`);
   console.log(`app usable (first start) / minimal FCP:  ${usableRatio.toFixed(2)}x`);
@@ -202,6 +204,7 @@ for (const throttle of THROTTLES) {
     const checks = [
       [`FCP within 1.2x the minimal page's`, fcpRatio <= 1.2],
       [`first start usable within 1.3x the minimal page's FCP`, usableRatio <= 1.3],
+      [`JavaScript before the first paint within 175 KB`, jsPaint <= 175 * KB],
       [`JavaScript before the first page is usable within 175 KB`, js <= 175 * KB],
     ];
     for (const [name, ok] of checks) {

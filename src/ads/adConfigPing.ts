@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import { randomInRange, systemLog } from '../common';
 import type { EventServiceEndpoint } from '../config';
 import { httpRequest, readBodyBytes } from '../platform/http';
@@ -96,11 +95,25 @@ const defaultDeps: AdConfigPingDeps = {
  * ping and on every return to the foreground, applies its answer to the interstitial manager, and
  * sends a signed event for every interstitial impression.
  */
+/** Values told to whoever listens when they come; the start needs no stream library for one. */
+export class ValueStream<T> {
+  readonly #listeners = new Set<(value: T) => void>();
+
+  subscribe(listener: (value: T) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  next(value: T): void {
+    for (const listener of [...this.#listeners]) listener(value);
+  }
+}
+
 export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
   /** Splash delays the service asks for; nothing in this app waits for them. */
-  readonly splashDelays = new Subject<number>();
+  readonly splashDelays = new ValueStream<number>();
   firstPing = true;
   paused = false;
   remoteSwitch = true;

@@ -5,6 +5,8 @@ import { AdMobBanner, UnityBanner, type ActivityConfig, type BannerNetwork } fro
 import { AdMob, type AdMobLoadedAd } from '../platform/bridges';
 import { AdMobBannerPlatformView, UnityBannerPlatformView } from '../platform/bridges';
 import { logAnalyticsEvent } from '../telemetry';
+import { usePageShown } from '../platform/navigator';
+import { useBottomInset } from '../platform/ui';
 import { bannerRegistry, type BannerRegistry } from './registries';
 
 export const BANNER_WIDTH = 320;
@@ -133,8 +135,12 @@ export function UnityBannerView() {
  */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
   const network = pickBannerNetwork(bannerRegistry(), activity);
+  const slot = useRef<HTMLDivElement>(null);
+  // Snack bars sit above the slot of the page on screen.
+  useBottomInset(slot, usePageShown());
   return (
     <Box
+      ref={slot}
       data-testid="banner-slot"
       sx={{
         borderTop: '0.5px solid #000',

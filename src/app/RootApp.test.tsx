@@ -60,7 +60,7 @@ describe('RootApp', () => {
 
     window.history.replaceState(null, '', '/about');
     await renderApp();
-    expect(screen.getByRole('main', { name: 'About page' })).toBeInTheDocument();
+    expect(await screen.findByRole('main', { name: 'About page' })).toBeInTheDocument();
   });
 
   it('takes a right-to-left device locale with its direction', async () => {

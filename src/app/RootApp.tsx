@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivePageObserver,
   ActivePlayerPageController,
@@ -65,7 +65,7 @@ function reportRouteError(error: unknown, route: Route): void {
  * The app view, built once: route table, start route, title, theme, locale, and the notice
  * gate around the navigator.
  */
-function AppView({ state }: { state: RootAppState }) {
+function AppView({ state, onFirstView }: { state: RootAppState; onFirstView?: () => void }) {
   const config = useAppConfig();
   // Looked up without listening: the observer only writes to it.
   const activePlayerPage = useProvided(ActivePlayerPageControllerProvider);
@@ -117,6 +117,7 @@ function AppView({ state }: { state: RootAppState }) {
             navigatorKey={state.navigatorKey}
             systemBack
             onRouteError={reportRouteError}
+            onFirstView={onFirstView}
           />
         </NoticeGate>
         <SnackBarHost />
@@ -127,7 +128,10 @@ function AppView({ state }: { state: RootAppState }) {
 
 export interface RootAppProps {
   readonly config: AppConfig;
-  /** Told once the first frame is committed (the launch screen then goes). */
+  /**
+   * Told once the first route's view is committed, the start page or a notice over it (the
+   * launch screen then goes).
+   */
   readonly onAttached?: () => void;
 }
 
@@ -146,10 +150,6 @@ export function RootApp({ config, onAttached }: RootAppProps) {
       routeSubscriptionObserver: new RouteSubscriptionObserver(),
     };
   });
-  const attached = useRef(onAttached);
-  useLayoutEffect(() => {
-    attached.current?.();
-  }, []);
 
   return (
     <Provide token={AppConfigProvider} value={config}>
@@ -158,7 +158,7 @@ export function RootApp({ config, onAttached }: RootAppProps) {
           token={ActivePlayerPageControllerProvider}
           create={() => new ActivePlayerPageController()}
         >
-          <AppView state={state} />
+          <AppView state={state} onFirstView={onAttached} />
         </Provide>
       </Provide>
     </Provide>

@@ -1,10 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import type { ReactNode } from 'react';
 import {
   AboutActivityConfig,
   DashboardActivityConfig,
@@ -13,35 +7,11 @@ import {
   type ActivityEntry,
   type ActivityKindKey,
 } from '../config';
-import { AboutPage, DashboardPage } from '../screens';
+import { onDemand } from '../platform/ui';
+import { DashboardPage } from '../screens';
 
-/**
- * A page that loads its code when it is first opened, so that a start carries only what its
- * first page needs. Nothing shows until the code is there (a moment, from the app's own files).
- */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  // A lazy component keeps a failed load for good; a failed download (a lost connection) is
-  // tried again the next time the page opens.
-  const make = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          pages.current = make();
-          throw error;
-        },
-      ),
-    );
-  const pages = { current: make() };
-  return function OnDemandPage(props: P) {
-    const Page = pages.current;
-    return (
-      <Suspense fallback={null}>
-        <Page {...props} />
-      </Suspense>
-    );
-  };
-}
+// The about page is seldom opened, so it does not come with the start.
+const AboutPage = onDemand(() => import('../screens/onDemand').then((m) => m.AboutPage));
 
 // The station list brings its feed parser and date formatting with it.
 const PodcastPage = onDemand(() => import('../podcast').then((m) => m.PodcastPage));

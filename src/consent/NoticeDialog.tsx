@@ -6,7 +6,7 @@ import {
   DialogTitle,
   Paper,
 } from '@mui/material';
-import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { Notice } from '../config';
 import { launchUrl } from '../platform/bridges';
 import { useHtmlSanitizer } from '../platform/html';
@@ -16,6 +16,9 @@ export interface NoticeDialogProps {
   readonly notice: Notice;
   /** Shown under the text, in row order. */
   readonly actions: ReactNode;
+  /** Ids for the title and the text, by which the dialog route names and describes itself. */
+  readonly titleId: string;
+  readonly bodyId: string;
 }
 
 /** Links inside the notice open outside the app; a link without an address does nothing. */
@@ -36,11 +39,12 @@ function decodableBody(body: string): string | undefined {
 }
 
 /**
- * A notice as an alert dialog, drawn inside a dialog route: its title as plain text, its HTML
+ * The box of a notice, drawn inside an alert dialog route: its title as plain text, its HTML
  * body (sanitised) in a scrolling area, then the actions. A body that does not decode gives way
  * to a short error text; the title and the actions stay, so the notice can still be answered.
+ * The route carries the dialog's role, so the box carries none of its own.
  */
-export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
+export function NoticeDialog({ notice, actions, titleId, bodyId }: NoticeDialogProps) {
   // The text, or undefined when the body does not decode.
   const decoded = useMemo(() => decodableBody(notice.body), [notice.body]);
   // The gate loads the sanitiser before it opens a dialog; until then the body stays empty.
@@ -49,11 +53,8 @@ export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
     () => (decoded === undefined ? undefined : sanitize ? sanitize(decoded) : ''),
     [sanitize, decoded],
   );
-  const titleId = useId();
   return (
     <Paper
-      role="alertdialog"
-      aria-labelledby={titleId}
       elevation={24}
       sx={{
         mx: '40px',
@@ -65,7 +66,7 @@ export function NoticeDialog({ notice, actions }: NoticeDialogProps) {
       }}
     >
       <DialogTitle id={titleId}>{notice.title}</DialogTitle>
-      <DialogContent>
+      <DialogContent id={bodyId}>
         {html === undefined ? (
           <DialogContentText>The text of this notice could not be read.</DialogContentText>
         ) : (

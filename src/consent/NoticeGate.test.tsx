@@ -47,7 +47,11 @@ describe('NoticeGate', () => {
   it('shows the disclaimer over the first page, which stays mounted beneath', async () => {
     await getPreferences();
     await renderGate();
-    expect(await screen.findByRole('alertdialog', { name: 'Disclaimer Notice' })).toBeVisible();
+    const dialog = await screen.findByRole('alertdialog', { name: 'Disclaimer Notice' });
+    expect(dialog).toBeVisible();
+    // One dialog role, not one nested in another.
+    expect(dialog).toHaveAccessibleDescription('Write to me or nobody');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByText('First page')).toBeInTheDocument();
   });
 

@@ -20,6 +20,8 @@ export interface NoticeGateProps {
   readonly children: ReactNode;
 }
 
+let noticeDialogs = 0;
+
 /**
  * Pushes a dialog route that a tap outside does not close; answers the result it was closed
  * with, undefined after the system back. The dialog that is up when the app opens is there at
@@ -31,11 +33,17 @@ function showNoticeDialog(
   atStart: boolean,
   actions: (close: () => void) => ReactNode,
 ): Promise<boolean | undefined> {
+  // The route is the one alert dialog; the notice's title names it and its text describes it.
+  const id = `notice-dialog-${++noticeDialogs}`;
+  const ids = { titleId: `${id}-title`, bodyId: `${id}-body` };
   const route = dialogRoute<boolean>({
     barrierDismissible: false,
     label: notice.title,
+    role: 'alertdialog',
+    labelledBy: ids.titleId,
+    describedBy: ids.bodyId,
     enterTransition: !atStart,
-    builder: () => <NoticeDialog notice={notice} actions={actions(close)} />,
+    builder: () => <NoticeDialog notice={notice} actions={actions(close)} {...ids} />,
   });
   function close() {
     if (route.isCurrent) navigator.pop(true);
@@ -85,9 +93,16 @@ export function NoticeGate({
   navigatorKey,
   children,
 }: NoticeGateProps) {
-  const [controller] = useState(
-    () => new NoticeController(new NoticeStore(), consentNotice, disclaimerNotice),
-  );
+  const [controller] = useState(() => {
+    const c = new NoticeController(new NoticeStore(), consentNotice, disclaimerNotice);
+    // A notice's body needs the sanitiser: its code is fetched as soon as a notice is due,
+    // while the first page is still being drawn, not once it has been.
+    void c.ready.then(() => {
+      if (c.state instanceof ShowDisclaimer || c.state instanceof ShowConsentNotice)
+        void loadHtmlSanitizer().catch(() => undefined);
+    });
+    return c;
+  });
 
   const opened = useRef<NoticeState | undefined>(undefined);
   const anyOpened = useRef(false);

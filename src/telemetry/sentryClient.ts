@@ -15,7 +15,16 @@ const demoTransport: Sentry.BrowserOptions['transport'] = (options) =>
 
 export const sentryClient: CrashReportClient = {
   init(options) {
-    Sentry.init({ ...options, ...(__DEV_BRIDGES__ ? { transport: demoTransport } : {}) });
+    Sentry.init({
+      ...options,
+      // One session per launch of the app, as on a phone: the app's own history entries are
+      // pages of one run, not new visits, and a session sent on each would slow every page.
+      integrations: (defaults) =>
+        defaults.map((i) =>
+          i.name === 'BrowserSession' ? Sentry.browserSessionIntegration({ lifecycle: 'page' }) : i,
+        ),
+      ...(__DEV_BRIDGES__ ? { transport: demoTransport } : {}),
+    });
   },
   scope() {
     return {

@@ -43,9 +43,11 @@ export function PlayPauseButton({ playAction }: { playAction: () => void }) {
   const controller = usePlayerController();
   const s = usePlayerState(rebuildWhen);
   const pauses = s.playing && s.isActivePage;
+  // Idle spins only while play was asked for and the load has yet to begin: a clip that failed
+  // leaves the engine idle and not playing, and nothing is coming then.
   const waiting =
     s.isActivePage &&
-    (s.processingState === 'idle' ||
+    ((s.processingState === 'idle' && s.playing) ||
       s.processingState === 'loading' ||
       s.processingState === 'buffering');
   return (

@@ -31,6 +31,7 @@ export function SpeedMenuButton() {
         value: e.value,
         label: e.label,
         enabled: s.isActivePage,
+        selected: e.value === s.speed,
         height: ENTRY_HEIGHT,
       })),
       { anchor, offsetY: -ENTRY_HEIGHT * SPEED_ENTRIES.length - fontSize / 2 - 8 },

@@ -80,8 +80,8 @@ describe(
       mountPlayer();
       fireEvent.click(button('Change playback speed'));
       const menu = await screen.findByRole('menu');
-      expect(within(menu).getAllByRole('menuitem')).toHaveLength(8);
-      for (const entry of within(menu).getAllByRole('menuitem')) {
+      expect(within(menu).getAllByRole('menuitemradio')).toHaveLength(8);
+      for (const entry of within(menu).getAllByRole('menuitemradio')) {
         expect(entry).toHaveAttribute('aria-disabled', 'true');
       }
     });
@@ -115,6 +115,23 @@ describe('the player controls on the playing page', { timeout: VIEW_TEST_TIMEOUT
     expect(pause).toHaveBeenCalled();
     expect(button('Play')).toBeInTheDocument();
   });
+
+  it.each([
+    ['idle', true, true],
+    ['idle', false, false],
+    ['loading', false, true],
+    ['buffering', true, true],
+    ['ready', true, false],
+    ['completed', false, false],
+  ] as const)(
+    'with the audio %s and playing %s spin the ring: %s',
+    (processingState, playing, spins) => {
+      const { set } = mountPlayer();
+      set({ ...playingAt(3, 0), processingState, playing });
+      expect(screen.queryByLabelText('Loading') !== null).toBe(spins);
+      expect(button(playing ? 'Pause' : 'Play')).toBeInTheDocument();
+    },
+  );
 
   it('show the times of the clip, with the thumb held at the end past it', () => {
     const { set } = mountPlayer();
@@ -202,9 +219,23 @@ describe('the player controls on the playing page', { timeout: VIEW_TEST_TIMEOUT
     const { controller, set } = mountPlayer();
     set(playingAt(3, 0));
     fireEvent.click(button('Change playback speed'));
-    fireEvent.click(await screen.findByRole('menuitem', { name: '2x' }));
+    fireEvent.click(await screen.findByRole('menuitemradio', { name: '2x' }));
     await vi.waitFor(() => expect(controller.state.speed).toBe(2));
     expect(button('Change playback speed')).toHaveTextContent('2.0x');
+  });
+
+  it.each([
+    [1.25, '1.25x'],
+    [2, '2x'],
+  ])('open the speed menu at %d checked and focused on its entry', async (speed, label) => {
+    const { set } = mountPlayer();
+    set({ ...playingAt(3, 0), speed });
+    fireEvent.click(button('Change playback speed'));
+    const current = await screen.findByRole('menuitemradio', { name: label });
+    expect(current).toHaveAttribute('aria-checked', 'true');
+    await vi.waitFor(() => expect(current).toHaveFocus());
+    const checked = screen.getAllByRole('menuitemradio', { checked: true });
+    expect(checked).toEqual([current]);
   });
 });
 

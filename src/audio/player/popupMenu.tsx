@@ -11,6 +11,11 @@ export interface PopupMenuEntry<T> {
   readonly height?: number;
   /** Read out when the label is not plain text. */
   readonly ariaLabel?: string;
+  /**
+   * Set on the entries of a one-of choice: they read as radio items, and the menu opens with
+   * focus on the checked one.
+   */
+  readonly selected?: boolean;
 }
 
 export interface PopupMenuPlacement {
@@ -76,6 +81,8 @@ function PopupMenu<T>({
             key={i}
             disabled={entry.enabled === false}
             aria-label={entry.ariaLabel}
+            role={entry.selected === undefined ? 'menuitem' : 'menuitemradio'}
+            selected={entry.selected}
             sx={{ minHeight: entry.height ?? 48 }}
             onClick={() => choose(entry.value)}
           >

@@ -32,9 +32,14 @@ export const drawerPalette = lazy(
 
 export const baseTheme = lazy(() => buildBaseTheme(appPalette(), themeTextStyles()));
 
-/** Not a constant: each content activity makes its own, equal theme. */
+const contentPageThemeBuilt = lazy(() => buildContentPageTheme(baseTheme(), appPalette()));
+
+/**
+ * Not a constant: each content activity has its own, equal theme. It is a copy of one built
+ * theme, since building a theme is the costly part of a start.
+ */
 export function contentPageTheme() {
-  return buildContentPageTheme(baseTheme(), appPalette());
+  return { ...contentPageThemeBuilt() };
 }
 
 export const mainDashboardTheme = lazy(() => buildMainDashboardTheme(baseTheme(), appPalette()));

@@ -83,6 +83,7 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
       lines: ['A test ad of the web stand-in for AdMob.', `Unit ${ad.unitId}`],
       buttons: [],
       close: { label: '×', ariaLabel: 'Close ad', onClick: () => close() },
+      onBack: () => close(),
     });
     const close = () => {
       overlay.remove();

@@ -7,6 +7,8 @@
  * surface, as a real full-screen ad takes the whole screen; surfaces may stack (a consent form
  * and an ad), and the page comes back, with its focus, only when the last one is gone.
  */
+import { takeSystemBack } from '../navigator';
+
 export interface OverlayButton {
   readonly label: string;
   /** The accessible name, when the visible label is a symbol. */
@@ -26,6 +28,11 @@ export interface OverlayOptions {
   readonly close?: OverlayButton;
   /** Called when the body of the ad (not a button) is tapped. */
   readonly onBodyClick?: () => void;
+  /**
+   * What the system back does while the surface is up, as it would on the screen of its own that
+   * a full-screen ad is on a phone; without it the back goes to the app's pages beneath.
+   */
+  readonly onBack?: () => void;
 }
 
 export interface Overlay {
@@ -237,6 +244,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
     root.addEventListener('click', () => onBodyClick());
   }
   open(root);
+  const releaseBack = options.onBack ? takeSystemBack(options.onBack) : () => {};
   return {
     element: root,
     setProgress(fraction) {
@@ -244,6 +252,7 @@ export function showOverlay(options: OverlayOptions): Overlay {
       progressBar.style.width = `${Math.round(Math.max(0, Math.min(1, fraction)) * 100)}%`;
     },
     remove() {
+      releaseBack();
       close(root);
     },
   };

@@ -90,6 +90,8 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
       ],
       buttons: [{ label: 'Skip', onClick: () => end('skipped') }],
       onBodyClick: () => emit({ kind: 'click', placementId }),
+      // The back skips the video, as the Skip button does.
+      onBack: () => end('skipped'),
     });
     overlay.setProgress(0);
     const timer = setInterval(() => {

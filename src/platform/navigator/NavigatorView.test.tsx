@@ -17,7 +17,7 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 import { showDialog } from './dialogs';
-import { usePopHandler, useRoute } from './hooks';
+import { usePageShown, usePopHandler, useRoute } from './hooks';
 import { Navigator, type RouteTable } from './Navigator';
 import type { Route } from './route';
 import { createNavigatorKey } from './navigatorKey';
@@ -31,6 +31,10 @@ function Counter({ label }: { label: string }) {
 
 function RouteName() {
   return <p>{`on ${useRoute().name}`}</p>;
+}
+
+function ShownFlag() {
+  return <p>{`${useRoute().name} shown: ${usePageShown()}`}</p>;
 }
 
 function RefusingPage({ onRefused }: { onRefused: () => void }) {
@@ -47,6 +51,8 @@ const table: RouteTable = new Map([
   ['/home', () => <Counter label="home" />],
   ['/named', () => <RouteName />],
   ['/form', () => <RefusingPage onRefused={refused} />],
+  ['/shown', () => <ShownFlag />],
+  ['/shown-too', () => <ShownFlag />],
   ['/broken', () => <Broken />],
   [
     '/unbuildable',
@@ -133,6 +139,19 @@ describe('NavigatorView', () => {
     expect(navigator.routes).toHaveLength(1);
     expect(answer).toBeUndefined();
     expect(closedWith).toBeUndefined();
+  });
+
+  it('tells a page whether it is the one on screen, a dialog over it or not', () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('/shown'));
+    act(() => void showDialog(navigator, { builder: () => <p>over it</p> }));
+    expect(screen.getByText('/shown shown: true')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    act(() => void navigator.pushNamed('/shown-too'));
+    expect(screen.getByText('/shown shown: false')).toBeInTheDocument();
+    expect(screen.getByText('/shown-too shown: true')).toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByText('/shown shown: true')).toBeInTheDocument();
   });
 
   it('a close from the dialog delivers its result', async () => {

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import {
   memo,
+  startTransition,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -37,6 +39,8 @@ export interface NavigatorViewProps {
   readonly basePath?: string;
   /** Told when a route's view fails; that route shows an error panel in its place. */
   readonly onRouteError?: RouteErrorHandler;
+  /** Told once, when the first route's view has been committed (a launch screen can go then). */
+  readonly onFirstView?: () => void;
 }
 
 const PAGE_IN: Keyframe[] = [
@@ -74,17 +78,49 @@ interface RouteLayerProps {
   readonly route: Route;
   readonly layer: Layer;
   readonly animateIn: boolean;
+  /** Built after the first commit: a page there when the app opens. */
+  readonly deferred: boolean;
+  readonly onShown: () => void;
   readonly onExited: (route: Route) => void;
   readonly onError: RouteErrorHandler | undefined;
 }
 
-/** The route's own view, built once: the page keeps its state while others come and go. */
-const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
-  return useMemo(() => route.builder(route), [route]);
+/**
+ * The route's own view, built once: the page keeps its state while others come and go. A page
+ * there when the app opens is built in a transition after the first commit: a dialog pushed at
+ * the start (a notice to answer) is drawn first, and input is taken while the page is built.
+ */
+const RouteContent = memo(function RouteContent({
+  route,
+  deferred,
+  onShown,
+}: {
+  route: Route;
+  deferred: boolean;
+  onShown: () => void;
+}) {
+  const [shown, setShown] = useState(!deferred);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
+  useLayoutEffect(() => {
+    if (shown) onShown();
+  }, [shown, onShown]);
+  return useMemo(() => (shown ? route.builder(route) : null), [route, shown]);
 });
 
-function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerProps) {
+function RouteLayer({
+  route,
+  layer,
+  animateIn,
+  deferred,
+  onShown,
+  onExited,
+  onError,
+}: RouteLayerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // A dialog takes the focus on its own box, so that it is announced as it opens.
+  const dialogRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const exiting = layer === 'exiting';
 
@@ -108,7 +144,7 @@ function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerPr
     const el = ref.current;
     // Focus follows the route the user now deals with, unless it already holds it.
     if (el && layer === 'top' && animateIn && !el.contains(document.activeElement)) {
-      el.focus({ preventScroll: true });
+      (dialogRef.current ?? el).focus({ preventScroll: true });
     }
   }, [layer, animateIn]);
 
@@ -116,7 +152,7 @@ function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerPr
   const content = (
     <RouteContext.Provider value={route}>
       <RouteErrorBoundary route={route} onError={onError}>
-        <RouteContent route={route} />
+        <RouteContent route={route} deferred={deferred} onShown={onShown} />
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
@@ -160,12 +196,17 @@ function RouteLayer({ route, layer, animateIn, onExited, onError }: RouteLayerPr
         sx={{ position: 'absolute', inset: 0, bgcolor: route.barrierColor }}
       />
       <Box
-        role={route.kind === 'dialog' ? 'dialog' : undefined}
+        ref={route.kind === 'dialog' ? dialogRef : undefined}
+        tabIndex={route.kind === 'dialog' ? -1 : undefined}
+        role={route.kind === 'dialog' ? route.role : undefined}
         aria-modal={route.kind === 'dialog' ? true : undefined}
-        aria-label={route.label}
+        aria-label={route.labelledBy ? undefined : route.label}
+        aria-labelledby={route.labelledBy}
+        aria-describedby={route.describedBy}
         sx={{
           position: 'absolute',
           inset: 0,
+          outline: 'none',
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
           ...(route.kind === 'dialog'
@@ -210,6 +251,7 @@ export function NavigatorView({
   systemBack = false,
   basePath = '/',
   onRouteError,
+  onFirstView,
 }: NavigatorViewProps): ReactNode {
   const [own] = useState(() =>
     given ? undefined : new Navigator({ routes: table, observers, onBackAtRoot }),
@@ -251,6 +293,13 @@ export function NavigatorView({
     [navigator, systemBack, basePath],
   );
 
+  const firstView = useRef(onFirstView);
+  const onShown = useCallback(() => {
+    const told = firstView.current;
+    firstView.current = undefined;
+    told?.();
+  }, []);
+
   const layers = layersOf(routes);
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -262,6 +311,8 @@ export function NavigatorView({
             route={route}
             layer={layers.get(route) ?? 'exiting'}
             animateIn={!initial.has(route) && layers.has(route)}
+            deferred={initial.has(route) && route.kind === 'page'}
+            onShown={onShown}
             onExited={onExited}
             onError={onRouteError}
           />

@@ -111,7 +111,8 @@ function restorable(route: Route): boolean {
  * Keeps the browser's history in step with the stack: one history entry for each route and
  * each local history entry, the address of the top named page on it. A browser back runs the
  * system back once per entry it went back; a pop in the app moves the history back without a
- * second pop. Answers the disconnect.
+ * second pop; a browser forward opens again the named pages that backs closed. Answers the
+ * disconnect.
  */
 export function connectBrowserHistory(
   navigator: Navigator,
@@ -134,6 +135,8 @@ export function connectBrowserHistory(
   let traversing = false;
   // User backs are being handled; the stack's changes are not mirrored until they are done.
   let handlingBack = false;
+  // Pages that a forward opens again are being pushed; mirrored once they all are.
+  let reopening = false;
 
   // One for each route and each local history entry: the address of the top named page and the
   // pages a reload there opens again (an unnamed page falls back to the named one beneath).
@@ -156,7 +159,7 @@ export function connectBrowserHistory(
   };
 
   const sync = () => {
-    if (traversing || handlingBack) return;
+    if (traversing || handlingBack || reopening) return;
     const want = wantedEntries();
     const depth = want.length - 1;
     if (depth < index) {
@@ -171,6 +174,22 @@ export function connectBrowserHistory(
       write('push', index, want[index]!);
     }
     if (!sameEntry(written[depth], want[depth]!)) write('replace', depth, want[depth]!);
+  };
+
+  /**
+   * The named pages that a forward to an entry of ours at the level opens again: those its stack
+   * holds above this one. Only when this stack is named pages alone and the entry lies one such
+   * page further per level; otherwise (a dialog, an unnamed page, a drawer, a page with
+   * arguments: nothing a name builds again) undefined, and the stack stays as it is.
+   */
+  const pagesToReopen = (state: EntryState, level: number): readonly string[] | undefined => {
+    const routes = navigator.routes;
+    if (!routes.every((r) => restorable(r) && !r.hasLocalHistory)) return undefined;
+    const beneath = routes.map((r) => r.name!);
+    if (!beneath.every((name, i) => state.routes[i] === name)) return undefined;
+    const above = state.routes.slice(beneath.length);
+    if (above.length === 0 || above.length !== level - (routes.length - 1)) return undefined;
+    return above.every((name) => navigator.hasRoute(name)) ? above : undefined;
   };
 
   const withoutFragment = (url: string | undefined) => url?.split('#')[0];
@@ -196,8 +215,18 @@ export function connectBrowserHistory(
       return;
     }
     if (level >= index) {
-      // Forward: the stack holds nothing above, so go back to where it is.
+      // Forward: named pages that backs closed open again; over anything else the stack holds
+      // nothing above, so the history goes back to where it is.
+      const reopen = ours(event.state) ? pagesToReopen(event.state, level) : undefined;
       index = level;
+      if (reopen) {
+        reopening = true;
+        try {
+          for (const name of reopen) void navigator.pushNamed(name);
+        } finally {
+          reopening = false;
+        }
+      }
       sync();
       return;
     }

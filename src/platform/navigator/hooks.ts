@@ -38,6 +38,23 @@ export function useRouteStatus(): RouteStatus {
 }
 
 /**
+ * Whether the view's page is the one on screen: the top page, with at most dialogs and popups
+ * over it. A view outside a navigator counts as shown.
+ */
+export function usePageShown(): boolean {
+  const route = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  const subscribe = useCallback(
+    (l: () => void) => navigator?.subscribe(l) ?? (() => {}),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    if (!route || !navigator) return true;
+    return navigator.routes.findLast((r) => r.kind === 'page') === route;
+  });
+}
+
+/**
  * Lets the page refuse a pop through maybePop (the system back): canPop false, or a function
  * answering false, refuses, and onPopInvoked is told (false) after a refused pop, (true, result)
  * after one that happened.

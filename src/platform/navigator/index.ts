@@ -27,8 +27,15 @@ export {
   routePath,
   type BrowserHistoryOptions,
 } from './browserHistory';
-export { connectSystemBack, type SystemBackOptions } from './systemBack';
+export { connectSystemBack, takeSystemBack, type SystemBackOptions } from './systemBack';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
 export { type RouteErrorHandler } from './RouteErrorBoundary';
-export { usePopHandler, useNavigator, useRoute, useRouteStatus, type RouteStatus } from './hooks';
+export {
+  usePageShown,
+  usePopHandler,
+  useNavigator,
+  useRoute,
+  useRouteStatus,
+  type RouteStatus,
+} from './hooks';
 export { showDialog, showPopup, type ShowRouteOptions } from './dialogs';

@@ -20,6 +20,11 @@ export interface RouteOptions extends RouteSettings {
   readonly barrierColor?: string;
   /** Text that assistive tech reads for the dialog or popup. */
   readonly label?: string;
+  /** A dialog's role: 'alertdialog' for one that asks the user to answer before going on. */
+  readonly role?: 'dialog' | 'alertdialog';
+  /** Ids of the elements in a dialog's view that name and describe it, in place of the label. */
+  readonly labelledBy?: string;
+  readonly describedBy?: string;
   /** False shows the route at once, without its enter transition (a dialog up at start-up). */
   readonly enterTransition?: boolean;
 }
@@ -51,6 +56,9 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
+  readonly role: 'dialog' | 'alertdialog';
+  readonly labelledBy: string | undefined;
+  readonly describedBy: string | undefined;
   readonly enterTransition: boolean;
   /** Settles with the result the route was popped with, undefined when it had none. */
   readonly popped: Promise<T | undefined>;
@@ -69,6 +77,9 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.label = options.label;
+    this.role = options.role ?? 'dialog';
+    this.labelledBy = options.labelledBy;
+    this.describedBy = options.describedBy;
     this.enterTransition = options.enterTransition ?? true;
     this.popped = new Promise<T | undefined>(
       (resolve) => (this.#complete = resolve as (result: unknown) => void),

@@ -9,12 +9,21 @@ export interface SystemBackOptions {
   readonly browserHistory?: boolean | BrowserHistoryOptions;
 }
 
+/** The navigators the system back goes to, the latest connected last. */
+const connected: Navigator[] = [];
+
 /** Sends the system back to the navigator's maybePop; answers the disconnect. */
 export function connectSystemBack(
   navigator: Navigator,
   options: SystemBackOptions = {},
 ): () => void {
-  const disconnects: (() => void)[] = [];
+  connected.push(navigator);
+  const disconnects: (() => void)[] = [
+    () => {
+      const i = connected.lastIndexOf(navigator);
+      if (i >= 0) connected.splice(i, 1);
+    },
+  ];
   if (options.backButton ?? true) {
     // Without the plugin the browser's back is the only system back; nothing to undo then.
     const handle = App.addListener('backButton', () => void navigator.handleSystemBack()).catch(
@@ -28,5 +37,26 @@ export function connectSystemBack(
   }
   return () => {
     for (const disconnect of disconnects) disconnect();
+  };
+}
+
+/**
+ * Lets a surface drawn over the whole app, which on a phone is a screen of its own (a full-screen
+ * ad), take the system back while it is up: a local history entry on the top route, so the next
+ * back calls onBack instead of popping a page, and the browser keeps an entry for the surface.
+ * Answers the release, for when the surface goes by itself; it takes the entry away without
+ * calling onBack. Without a connected navigator nothing takes the back.
+ */
+export function takeSystemBack(onBack: () => void): () => void {
+  const route = connected[connected.length - 1]?.top;
+  if (!route) return () => {};
+  let released = false;
+  const entry = route.addLocalHistoryEntry(() => {
+    if (!released) onBack();
+  });
+  return () => {
+    if (released) return;
+    released = true;
+    entry.remove();
   };
 }

@@ -1,6 +1,13 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useSyncExternalStore } from 'react';
+import type { SnackbarProps } from '@mui/material/Snackbar';
+import { useState, useSyncExternalStore } from 'react';
 import { browserTimers, type Timers } from '../timers';
+import { bottomInsets, type BottomInsets } from './bottomInset';
+import { onDemand } from './onDemand';
+
+// Most starts show no snack bar: its code comes with the first message.
+const Snackbar = onDemand<SnackbarProps>(() =>
+  import('@mui/material/Snackbar').then((m) => m.default),
+);
 
 export interface SnackBarMessage {
   readonly id: number;
@@ -67,20 +74,35 @@ export function snackBarMessenger(): SnackBarMessenger {
   return (appMessenger ??= new SnackBarMessenger());
 }
 
-/** Shows the messenger's current snack bar at the bottom of the screen. */
+/**
+ * Shows the messenger's current snack bar at the bottom of the screen, above the bottom bar of
+ * the page on screen (a banner) when it has one.
+ */
 export function SnackBarHost({
   messenger = snackBarMessenger(),
+  insets = bottomInsets(),
 }: {
   messenger?: SnackBarMessenger;
+  insets?: BottomInsets;
 }) {
   const current = useSyncExternalStore(
     messenger.subscribe,
     () => messenger.current,
     () => messenger.current,
   );
+  const inset = useSyncExternalStore(
+    insets.subscribe,
+    () => insets.current,
+    () => insets.current,
+  );
+  const [used, setUsed] = useState(false);
+  if (current !== undefined && !used) setUsed(true);
+  if (!used) return null;
   return (
     <Snackbar
       key={current?.id}
+      // The toolkit's own gaps to the screen's edge (8, from 600 wide 24), over the inset.
+      sx={inset > 0 ? { bottom: { xs: 8 + inset, sm: 24 + inset } } : undefined}
       open={current !== undefined}
       message={current?.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -1,171 +1,23 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  useAppConfig,
-  type ActivityConfig,
-  type AppConfig,
-  type DashboardActivityConfig,
-  type DashboardItem,
-} from '../../config';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { useAppConfig, type DashboardActivityConfig } from '../../config';
 import { useNavigator } from '../../platform/navigator';
-import { Provide, useProvided, useWatched } from '../../platform/providers';
-import { useHolderState } from '../../platform/state';
-import { NavigationDrawer } from '../drawer/NavigationDrawer';
-import {
-  BottomArea,
-  submitSearch,
-  usePageTheme,
-  useRatePromptCheck,
-} from '../frame/ActivityPageFrame';
-import { CrossFade } from '../frame/CrossFade';
-import {
-  appBarElevation,
-  pageActionsOf,
-  pageHasDrawer,
-  showsLeadingControl,
-} from '../frame/frameRules';
+import { onDemand } from '../../platform/ui';
 import { buildPageDecoration } from '../frame/pageDecoration';
+import { BottomArea, pageHasDrawer, usePageTheme, useRatePromptCheck } from '../frame/pageParts';
 import { PageScaffold } from '../frame/PageScaffold';
-import {
-  SearchModeController,
-  SearchModeControllerProvider,
-  SearchModeOpened,
-} from '../frame/SearchModeController';
-import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
-import { DashboardSearchResultsView } from '../search/DashboardSearchResultsView';
-import { ActivitySearchControllerProvider } from '../search/searchControllerProvider';
-import { DashboardGridBox, DashboardGridSliver, itemListKey } from './DashboardGrid';
-import { DashboardHeader, useTopInset } from './DashboardHeader';
-import { headerAnimationValue, useHeaderAnimationController } from './headerAnimation';
-import { dashboardHeaderBarLayout } from './headerLayout';
+import { DashboardGridBox, itemListKey } from './DashboardGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 
-/**
- * Runs the dashboard's search for the text, as its search type says: the frame's search. The
- * e-commerce search has no source: asking for it throws.
- */
-export function submitDashboardSearch(
-  activity: Pick<ActivityConfig, 'searchType'>,
-  config: Pick<AppConfig, 'activities'>,
-  controller: ActivitySearchController,
-  text: string,
-): void {
-  submitSearch(activity, config, controller, text);
-}
-
-/** The dashboard's items under its header: the list starts where the header ends. */
-function DashboardListView({
-  items,
-  columnCount,
-  headerHeight,
-  onScrollOffset,
-}: {
-  items: readonly DashboardItem[];
-  columnCount: number;
-  headerHeight: number;
-  onScrollOffset: (offset: number) => void;
-}) {
-  const frame = useRef(0);
-  const onScroll = useCallback(
-    (event: React.UIEvent<HTMLDivElement>) => {
-      const el = event.currentTarget;
-      cancelAnimationFrame(frame.current);
-      frame.current = requestAnimationFrame(() => onScrollOffset(el.scrollTop));
-    },
-    [onScrollOffset],
-  );
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  return (
-    <Box
-      data-testid="dashboard-list"
-      data-key="dashboard"
-      onScroll={onScroll}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowX: 'hidden',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
-      <Box sx={{ height: headerHeight, flex: 'none' }} />
-      <DashboardGridSliver key={itemListKey(items)} columnCount={columnCount} items={items} />
-    </Box>
-  );
-}
-
-/** A dashboard with an app bar: the collapsing header over the list or the search results. */
-function DashboardWithHeader({
-  activity,
-  items,
-}: {
-  activity: DashboardActivityConfig;
-  items: readonly DashboardItem[];
-}) {
-  const config = useAppConfig();
-  const theme = useTheme();
-  const searchMode = useProvided(SearchModeControllerProvider);
-  const search = useProvided(ActivitySearchControllerProvider);
-  const searchState = useWatched(ActivitySearchControllerProvider);
-  const opened = useHolderState(searchMode) instanceof SearchModeOpened;
-  const controllerValue = useHeaderAnimationController(opened);
-  const expandedHeight = headerAnimationValue(activity.expandedHeaderHeight, controllerValue);
-  const [topInset, insetProbe] = useTopInset();
-  const [scrollOffset, setScrollOffset] = useState(0);
-
-  const layout = dashboardHeaderBarLayout({
-    topInset,
-    expandedHeight,
-    shrinkOffset: scrollOffset,
-    scrolledElevation: undefined,
-    innerScrolled: false,
-    overlapsContent: false,
-  });
-
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      {insetProbe}
-      <CrossFade
-        second={!(searchState instanceof SearchIdle)}
-        first={
-          <DashboardListView
-            items={items}
-            columnCount={activity.columnCount}
-            headerHeight={layout.maxHeight}
-            onScrollOffset={setScrollOffset}
-          />
-        }
-        secondChild={() => <DashboardSearchResultsView headerOverlap={layout.visibleHeight} />}
-      />
-      <DashboardHeader
-        showLeading={showsLeadingControl(activity)}
-        expandedHeight={expandedHeight}
-        scrolledElevation={appBarElevation(theme)}
-        // The list has scrolled on once the header has left.
-        innerScrolled={scrollOffset > layout.maxHeight}
-        actions={pageActionsOf(activity)}
-        title={
-          activity.showTitle ? (
-            <Box
-              component="h1"
-              sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {activity.title}
-            </Box>
-          ) : (
-            <Box />
-          )
-        }
-        background={activity.headerRow}
-        backgroundHeight={activity.expandedHeaderHeight}
-        onSearchSubmit={(text) => submitDashboardSearch(activity, config, search, text)}
-        scrollOffset={scrollOffset}
-        topInset={topInset}
-      />
-    </Box>
-  );
-}
+// The header, its search and the drawer come with the dashboards that have an app bar, not with
+// a start dashboard without one; they load once the first page has been drawn.
+const DashboardWithHeader = onDemand(() =>
+  import('./DashboardWithHeader').then((m) => m.DashboardWithHeader),
+);
+const NavigationDrawer = onDemand(() =>
+  import('../drawer/NavigationDrawer').then((m) => m.NavigationDrawer),
+);
 
 /** The dashboard's body: the grid alone, or with a header when the dashboard shows an app bar. */
 function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
@@ -184,6 +36,19 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
   const config = useAppConfig();
   const navigator = useNavigator();
   useRatePromptCheck(navigator);
+  useEffect(() => {
+    const preload = () => {
+      DashboardWithHeader.preload();
+      NavigationDrawer.preload();
+    };
+    // Idle time after the first paint; a browser without idle callbacks waits a moment.
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preload, 200);
+    return () => clearTimeout(id);
+  }, []);
   const theme = usePageTheme(activity, config);
   const decoration = buildPageDecoration(
     theme.palette.background.default,
@@ -199,17 +64,7 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
       >
         <PageScaffold
           drawer={pageHasDrawer(activity) ? <NavigationDrawer config={config.drawer} /> : undefined}
-          body={
-            // Made on their first lookup, so a dashboard without app bar makes neither.
-            <Provide token={SearchModeControllerProvider} create={() => new SearchModeController()}>
-              <Provide
-                token={ActivitySearchControllerProvider}
-                create={() => new ActivitySearchController()}
-              >
-                <DashboardBody activity={activity} />
-              </Provide>
-            </Provide>
-          }
+          body={<DashboardBody activity={activity} />}
           bottom={<BottomArea activity={activity} />}
         />
       </Box>

@@ -17,7 +17,8 @@ import { launchExternalUrl } from '../about/launchExternalUrl';
 import { ECOMMERCE_STUB_ERROR } from '../frame/ActivityPageFrame';
 import { ActivitySearchController } from '../search/ActivitySearchController';
 import { renderPages } from '../testing';
-import { DashboardPage, submitDashboardSearch } from './DashboardPage';
+import { DashboardPage } from './DashboardPage';
+import { submitDashboardSearch } from './DashboardWithHeader';
 
 // A native card that fails when asked to, through the grid's handler.
 vi.mock('../../ads', async (importOriginal) => {
@@ -49,35 +50,40 @@ beforeEach(() => resetNavigationServiceForTesting());
 const copyOf = (d: DashboardActivityConfig, changes: Partial<DashboardActivityConfig> = {}) =>
   new DashboardActivityConfig({ ...d, ...changes });
 
-const renderDashboard = (dashboard: DashboardActivityConfig) =>
-  renderPages({ '/home': () => <DashboardPage activity={dashboard} /> });
+/** Drawn, with the header (which loads on demand) in place. */
+async function renderDashboard(dashboard: DashboardActivityConfig) {
+  const view = renderPages({ '/home': () => <DashboardPage activity={dashboard} /> });
+  await act(() => import('./DashboardWithHeader'));
+  await act(async () => {});
+  return view;
+}
 
 describe('the start dashboard', () => {
-  it('is its grid alone: the Start card, no header and no search', () => {
-    renderDashboard(copyOf(startDashboard()));
+  it('is its grid alone: the Start card, no header and no search', async () => {
+    await renderDashboard(copyOf(startDashboard()));
     const page = screen.getByRole('main', { name: 'Dashboard page' });
     expect(within(page).getByRole('button', { name: 'Start' })).toBeInTheDocument();
     expect(screen.queryByTestId('dashboard-header')).toBeNull();
     expect(screen.queryByRole('search')).toBeNull();
   });
 
-  it('asks the rate prompt after every drawn build', () => {
+  it('asks the rate prompt after every drawn build', async () => {
     const check = vi
       .spyOn(ratePromptController(), 'maybeShowRatePrompt')
       .mockImplementation(() => {});
     const dashboard = copyOf(startDashboard());
-    const view = renderDashboard(dashboard);
+    const view = await renderDashboard(dashboard);
     const before = check.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     view.rerender(<></>);
-    renderDashboard(dashboard);
+    await renderDashboard(dashboard);
     expect(check.mock.calls.length).toBeGreaterThan(before);
   });
 });
 
 describe('the main dashboard', () => {
-  it('shows its title, then its items in order: heading, buttons, native ad, carousel', () => {
-    renderDashboard(copyOf(mainDashboard()));
+  it('shows its title, then its items in order: heading, buttons, native ad, carousel', async () => {
+    await renderDashboard(copyOf(mainDashboard()));
     expect(screen.getByRole('heading', { level: 1, name: appConfig().appTitle })).toBeVisible();
     const names = within(screen.getByTestId('dashboard-list'))
       .getAllByRole('button')
@@ -95,24 +101,24 @@ describe('the main dashboard', () => {
     ]);
   });
 
-  it('takes a failed native card out of its grid; the resolved list keeps it', () => {
+  it('takes a failed native card out of its grid; the resolved list keeps it', async () => {
     const dashboard = copyOf(mainDashboard());
-    renderDashboard(dashboard);
+    await renderDashboard(dashboard);
     fireEvent.click(screen.getByRole('button', { name: 'Fail the native ad' }));
     expect(screen.queryByRole('button', { name: 'Fail the native ad' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Rate App & Share!' })).toBeInTheDocument();
     expect(dashboard.resolvedItems).toHaveLength(7);
   });
 
-  it('opens a card activity through the navigation service', () => {
+  it('opens a card activity through the navigation service', async () => {
     const open = vi.spyOn(navigationService(), 'openActivity').mockResolvedValue();
-    renderDashboard(copyOf(mainDashboard()));
+    await renderDashboard(copyOf(mainDashboard()));
     fireEvent.click(screen.getByRole('button', { name: /Ringtones Collection/ }));
     expect((open.mock.calls[0]?.[0] as ActivityConfig).title).toBe('Ringtones Collection');
   });
 
   it('leaves the dashboard as it is when the store page cannot be opened', async () => {
-    renderDashboard(copyOf(mainDashboard()));
+    await renderDashboard(copyOf(mainDashboard()));
     fireEvent.click(screen.getByRole('button', { name: 'Rate App & Share!' }));
     await act(async () => {});
     expect(launchExternalUrl).toHaveBeenCalledWith(expect.stringContaining('id='));
@@ -126,7 +132,9 @@ describe('the main dashboard', () => {
 describe('the header animation', () => {
   it('shrinks a 120 header to 56 over 400 ms while search is open, and grows it back', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    const { navigator } = renderDashboard(copyOf(mainDashboard(), { expandedHeaderHeight: 120 }));
+    const { navigator } = await renderDashboard(
+      copyOf(mainDashboard(), { expandedHeaderHeight: 120 }),
+    );
     const header = screen.getByTestId('dashboard-header');
     const maxHeight = () => Number(header.dataset.maxHeight);
     expect(maxHeight()).toBe(120);
@@ -157,7 +165,7 @@ describe('submitDashboardSearch', () => {
     expect(query).toHaveBeenCalledTimes(runs);
   });
 
-  it('fails for the e-commerce search, which has no source', () => {
+  it('fails for the e-commerce search, which has no source', async () => {
     const controller = new ActivitySearchController(async () => []);
     expect(() =>
       submitDashboardSearch({ searchType: SearchType.ecommerce }, config, controller, 'x'),

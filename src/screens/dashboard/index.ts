@@ -1,4 +1,5 @@
-export { DashboardPage, submitDashboardSearch } from './DashboardPage';
+export { DashboardPage } from './DashboardPage';
+export { submitDashboardSearch } from './DashboardWithHeader';
 export { DashboardGridBox, DashboardGridSliver, itemListKey } from './DashboardGrid';
 export { TileSizeContext } from './tileSize';
 export {

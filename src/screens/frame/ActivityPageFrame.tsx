@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { SearchType } from '../../common';
 import { useAppConfig, type ActivityConfig, type AppConfig } from '../../config';
-import { useNavigator, type Navigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { Provide, useProvided, useWatched } from '../../platform/providers';
-import { BannerSlot } from '../../ads';
-import { ratePromptController } from '../../rating';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
 import { ActivitySearchSource } from '../search/searchActivitiesByTags';
@@ -17,6 +15,9 @@ import { appBarElevation, pageActionsOf, pageHasDrawer, showsLeadingControl } fr
 import { PageAppBar } from './PageAppBar';
 import { buildPageDecoration } from './pageDecoration';
 import { PageScaffold } from './PageScaffold';
+import { BottomArea, usePageTheme, useRatePromptCheck } from './pageParts';
+
+export { BottomArea, usePageTheme, useRatePromptCheck };
 
 export interface ActivityPageFrameProps {
   /** Pages that add app-bar actions pass a copy with its page actions filled. */
@@ -54,30 +55,21 @@ export function submitSearch(
   }
 }
 
-/** The activity's own theme, or the base theme, in the reading direction of the app. */
-export function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
-  const outer = useTheme();
-  const own = activity.theme ?? config.baseTheme;
-  return useMemo(() => createTheme(own, { direction: outer.direction }), [own, outer.direction]);
-}
-
-/** Asks the rate prompt after every drawn build of the page. */
-export function useRatePromptCheck(navigator: Navigator): void {
-  useEffect(() => {
-    ratePromptController().maybeShowRatePrompt(navigator);
-  });
-}
-
-/** The bottom of the page: the banner area when the activity shows banners, else nothing. */
-export function BottomArea({ activity }: { activity: ActivityConfig }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      {activity.showBanner ? (
-        <BannerSlot activity={activity} />
-      ) : (
-        <Box data-testid="bottom-area" sx={{ width: 0, height: 0 }} />
-      )}
+/** The page's heading in the app bar, when the activity shows its title; else an empty box. */
+export function AppBarTitle({
+  activity,
+}: {
+  activity: Pick<ActivityConfig, 'showTitle' | 'title'>;
+}) {
+  return activity.showTitle ? (
+    <Box
+      component="h1"
+      sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {activity.title}
     </Box>
+  ) : (
+    <Box />
   );
 }
 
@@ -101,18 +93,7 @@ function FramedBody({ activity, body }: ActivityPageFrameProps) {
       <PageAppBar
         actions={pageActionsOf(activity)}
         showLeading={showsLeadingControl(activity)}
-        title={
-          activity.showTitle ? (
-            <Box
-              component="h1"
-              sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {activity.title}
-            </Box>
-          ) : (
-            <Box />
-          )
-        }
+        title={<AppBarTitle activity={activity} />}
         elevation={appBarElevation(theme)}
         flexibleBackground={<Box sx={{ height: '100%' }} />}
         onSearchSubmit={(text) => submitSearch(activity, config, controller, text)}

@@ -4,10 +4,7 @@ import type { ActivityConfig } from '../../config';
 import { palettePrimaryColor } from '../../config';
 import { SearchPageAction, type PageAction } from './PageAction';
 
-/** Only the exact text "drawer" gives a page the drawer. */
-export function pageHasDrawer(activity: { readonly leading: string }): boolean {
-  return activity.leading === 'drawer';
-}
+export { pageHasDrawer } from './pageParts';
 
 /** Every leading setting but "none" shows the ordinary leading control. */
 export function showsLeadingControl(activity: { readonly leading: string }): boolean {

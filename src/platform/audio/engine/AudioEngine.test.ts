@@ -4,7 +4,7 @@ import { ConcatenatingAudioSource, HlsAudioSource, ProgressiveAudioSource } from
 import { AudioLoadError, type PlaybackEvent } from './types';
 
 let hlsSupported = true;
-vi.mock('hls.js', () => ({
+vi.mock('hls.js/light', () => ({
   default: class {
     static isSupported = () => hlsSupported;
     static Events = { LEVEL_LOADED: 'levelLoaded', ERROR: 'error' };

@@ -30,7 +30,7 @@ export async function attachHls(
   index: number,
   cb: StreamCallbacks,
 ): Promise<StreamPlayer> {
-  const { default: Hls } = await import('hls.js');
+  const { default: Hls } = await import('hls.js/light');
   if (!Hls.isSupported())
     throw new AudioLoadError('HLS is not supported here', 'unsupported', index);
   const hls = new Hls({ startPosition: startSeconds > 0 ? startSeconds : -1 });
