@@ -44,7 +44,8 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/harness/player.html`);
-  // The harness page puts its pieces on the window.
+  // The harness page puts its pieces on the window. Their types live with the page, which the
+  // bundler resolves; this script describes only the few it calls.
   /** @typedef {Window & { playerHarness?: any }} HarnessWindow */
   await page.waitForFunction(
     () => /** @type {HarnessWindow} */ (window).playerHarness !== undefined,
@@ -94,9 +95,11 @@ try {
       let sub;
       /** @type {Promise<void>} */
       const ready = new Promise((r) => {
-        sub = e.playbackEventStream.subscribe((/** @type {any} */ ev) => {
-          if (ev.playing && ev.processingState === 'ready') r();
-        });
+        sub = e.playbackEventStream.subscribe(
+          (/** @type {{ playing: boolean, processingState: string }} */ ev) => {
+            if (ev.playing && ev.processingState === 'ready') r();
+          },
+        );
       });
       const t0 = performance.now();
       void e.play();
