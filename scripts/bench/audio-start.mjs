@@ -45,7 +45,7 @@ try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/harness/player.html`);
   // The harness page puts its pieces on the window. Their types live with the page, which the
-  // bundler resolves; this script describes only the few it calls.
+  // bundler resolves, so the harness is untyped here; the controller it drives is described below.
   /** @typedef {Window & { playerHarness?: any }} HarnessWindow */
   await page.waitForFunction(
     () => /** @type {HarnessWindow} */ (window).playerHarness !== undefined,
