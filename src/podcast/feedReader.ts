@@ -101,16 +101,20 @@ const EMAIL = codeOf('itunes:email');
 const NAMES = ROLES.length;
 const code = (name: string) => CODES.get(name)!;
 
-/** Items whose episodes are made together, their texts copied out of the document in one piece. */
+/**
+ * Items whose episodes are made together, their texts copied out of the document in one piece.
+ * Few enough that the copy is an ordinary heap string: a large one goes onto fresh pages, which
+ * costs more than the collector's moving it later.
+ */
 const BATCH = 64;
 /** V8 copies a shorter substring; a longer one is a view of the text it was cut from. */
 const SHORTEST_VIEW = 13;
 
 /*
- * A name that the XML reader cut from a long stretch of text is a view of it, and V8 hashes such a
- * string or tests it with === in a runtime call, several times slower than a map lookup of a
- * short name. So the length and two characters pick the candidates, and a long name is compared
- * with endsWith, which reads a view directly.
+ * A name of 13 characters or more comes from the XML reader as a view of the document, and V8
+ * hashes such a string, or compares it with ===, about five times slower than a short one. So the
+ * length and two characters pick the candidates, and a long name is compared with endsWith, which
+ * reads a view directly.
  */
 const BUCKETS = 128;
 const bucketOf = (length: number, last: number, middle: number) =>
