@@ -218,6 +218,19 @@ async function bundlePeerForBrowser(outDir) {
   });
 }
 
+/** The XML reader alone, for the page's bare events: a copy of its own, minified as the page is. */
+async function bundleBareForBrowser(outDir) {
+  const entry = join(work, 'bare-browser-entry.mjs');
+  writeFileSync(entry, "import { SaxesParser } from 'saxes';\nexport default SaxesParser;\n");
+  await bundle({
+    input: entry,
+    platform: 'browser',
+    logLevel: 'warn',
+    resolve: { modules: [join(root, 'node_modules')] },
+    output: { file: join(outDir, 'bare-saxes.js'), format: 'esm', minify: true },
+  });
+}
+
 /** The parser that the streaming reader replaced, from git, for the "before" load figure. */
 async function bundleBefore(outDir) {
   const dir = join(work, 'before/src/podcast');
@@ -327,6 +340,7 @@ async function runChromium() {
     },
   });
   await bundlePeerForBrowser(outDir);
+  await bundleBareForBrowser(outDir);
   await bundleBefore(outDir);
   writeFileSync(join(outDir, 'big-feed.xml'), generateFeed(BIG));
   const server = await serve(outDir);

@@ -2,7 +2,6 @@
 // for our parser, rss-parser and the bare XML reader events; then the load of a large feed as the
 // app does it, in a worker or on this thread, timed with the longest task it leaves on this thread.
 // The driving script calls these through window.feedBench.
-import { SaxesParser } from 'saxes';
 import { FileCache, memoryFileStore } from '../../../src/platform/fileCache';
 import { parseFeedBytes, setFeedWorkerFactory } from '../../../src/podcast/parseFeedBytes';
 import { parsePodcastFeedText } from '../../../src/podcast/parsePodcastFeed';
@@ -26,11 +25,16 @@ async function load<T>(file: string): Promise<T> {
   return ((await import(/* @vite-ignore */ url)) as { default: T }).default;
 }
 
-const bare = bareEvents(SaxesParser);
+/**
+ * The bare events run the XML reader from a bundle of its own, built and minified as this page is:
+ * sharing ours' copy would mix both sides' handlers in its code and slow the floor.
+ */
+const loadBare = async () => bareEvents(await load<unknown>('./bare-saxes.js'));
 
 async function speed() {
   const RssParserClass = await load<new () => RssParser>('./peer-rss-parser.js');
   const rssParser = new RssParserClass();
+  const bare = await loadBare();
   const rows = [];
   for (const size of SIZES) {
     const text = generateFeed(size);
@@ -74,7 +78,7 @@ function prepare(size: number): void {
 async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<void> {
   const parsers: Record<string, () => Promise<Parse>> = {
     ours: async () => parsePodcastFeedText,
-    bare: async () => bare,
+    bare: loadBare,
     rssParser: async () => {
       const parser = new (await load<new () => RssParser>('./peer-rss-parser.js'))();
       return (t) => parser.parseString(t);
