@@ -10,7 +10,7 @@ import {
 } from '../../config';
 import { Provide, useProvided, useWatched } from '../../platform/providers';
 import { useHolderState } from '../../platform/state';
-import { submitSearch } from '../frame/ActivityPageFrame';
+import { AppBarTitle, submitSearch } from '../frame/ActivityPageFrame';
 import { CrossFade } from '../frame/CrossFade';
 import { appBarElevation, pageActionsOf, showsLeadingControl } from '../frame/frameRules';
 import {
@@ -130,18 +130,7 @@ function HeaderAndList({
         // The list has scrolled on once the header has left.
         innerScrolled={scrollOffset > layout.maxHeight}
         actions={pageActionsOf(activity)}
-        title={
-          activity.showTitle ? (
-            <Box
-              component="h1"
-              sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {activity.title}
-            </Box>
-          ) : (
-            <Box />
-          )
-        }
+        title={<AppBarTitle activity={activity} />}
         background={activity.headerRow}
         backgroundHeight={activity.expandedHeaderHeight}
         onSearchSubmit={(text) => submitDashboardSearch(activity, config, search, text)}

@@ -55,6 +55,24 @@ export function submitSearch(
   }
 }
 
+/** The page's heading in the app bar, when the activity shows its title; else an empty box. */
+export function AppBarTitle({
+  activity,
+}: {
+  activity: Pick<ActivityConfig, 'showTitle' | 'title'>;
+}) {
+  return activity.showTitle ? (
+    <Box
+      component="h1"
+      sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
+    >
+      {activity.title}
+    </Box>
+  ) : (
+    <Box />
+  );
+}
+
 function ContentArea({ body }: { body: ReactNode }) {
   const state = useWatched(ActivitySearchControllerProvider);
   return (
@@ -75,18 +93,7 @@ function FramedBody({ activity, body }: ActivityPageFrameProps) {
       <PageAppBar
         actions={pageActionsOf(activity)}
         showLeading={showsLeadingControl(activity)}
-        title={
-          activity.showTitle ? (
-            <Box
-              component="h1"
-              sx={{ m: 0, font: 'inherit', overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
-              {activity.title}
-            </Box>
-          ) : (
-            <Box />
-          )
-        }
+        title={<AppBarTitle activity={activity} />}
         elevation={appBarElevation(theme)}
         flexibleBackground={<Box sx={{ height: '100%' }} />}
         onSearchSubmit={(text) => submitSearch(activity, config, controller, text)}

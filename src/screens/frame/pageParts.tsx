@@ -13,7 +13,12 @@ import { ratePromptController } from '../../rating';
 export function usePageTheme(activity: ActivityConfig, config: AppConfig): Theme {
   const outer = useTheme();
   const own = activity.theme ?? config.baseTheme;
-  return useMemo(() => createTheme(own, { direction: outer.direction }), [own, outer.direction]);
+  // A theme already in the reading direction is used as it is: building one is not cheap.
+  return useMemo(
+    () =>
+      own.direction === outer.direction ? own : createTheme(own, { direction: outer.direction }),
+    [own, outer.direction],
+  );
 }
 
 /** Asks the rate prompt after every drawn build of the page. */
