@@ -3,9 +3,13 @@
 // the same policy as a header with the app's page. Widen a directive here, deliberately, when a
 // feature needs more; the browser suite fails on any violation.
 
-/** The origin of an address from the settings. */
+/**
+ * The origin of an address from the settings.
+ * @param {string} url
+ */
 const originOf = (url) => new URL(url).origin;
 
+/** @param {string[]} list */
 const unique = (list) => [...new Set(list)];
 
 /**
@@ -49,10 +53,15 @@ export function cspDirectives(settings, { nonce }) {
   ];
 }
 
+/** @param {[string, string[]][]} directives */
 const serialise = (directives) =>
   directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 
-/** The policy for the built page's meta tag. */
+/**
+ * The policy for the built page's meta tag.
+ * @param {Record<string, unknown>} settings
+ * @param {{ nonce: string }} options
+ */
 export function metaPolicy(settings, options) {
   return serialise(cspDirectives(settings, options));
 }
@@ -60,18 +69,25 @@ export function metaPolicy(settings, options) {
 /**
  * The policy as a response header: the meta tag's, plus what a meta tag cannot carry (browsers
  * ignore frame-ancestors there).
+ * @param {string} meta
  */
 export function headerPolicy(meta) {
   return `${meta}; frame-ancestors 'self'`;
 }
 
-/** The policy of a built page, read back from its meta tag; undefined when it has none. */
+/**
+ * The policy of a built page, read back from its meta tag; undefined when it has none.
+ * @param {string} html
+ */
 export function policyOfPage(html) {
   const tag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
   return tag ? tag[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"') : undefined;
 }
 
-/** The nonce that a built page's elements carry; undefined when it has none. */
+/**
+ * The nonce that a built page's elements carry; undefined when it has none.
+ * @param {string} html
+ */
 export function nonceOfPage(html) {
   return /<meta\s+property="csp-nonce"\s+nonce="([^"]+)"/i.exec(html)?.[1];
 }

@@ -5,6 +5,12 @@ import { join, resolve } from 'node:path';
 import { root, run, buildApp, ensureChromium, freePort } from './lib.mjs';
 
 const args = process.argv.slice(2);
+/**
+ * Takes a flag and its value out of the arguments.
+ * @param {string} flag
+ * @param {string} fallback
+ * @returns {string}
+ */
 const take = (flag, fallback) => {
   const i = args.indexOf(flag);
   if (i < 0) return fallback;

@@ -14,8 +14,12 @@ import { handleRadioRequest } from './demo/radio.mjs';
 import { FEED_PATH, FEED_TEMPLATE_PATH, feedOrigin, renderStationFeed } from './demo/feed.mjs';
 import { headerPolicy, nonceOfPage, policyOfPage } from './csp.mjs';
 
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -45,7 +49,12 @@ const TYPES = {
 const COMPRESSIBLE =
   /^(text\/|application\/(json|xml|javascript|vnd\.apple\.mpegurl|dash\+xml)|image\/svg)/;
 
-/** The encoding to send a body of this type in, for this request; undefined for none. */
+/**
+ * The encoding to send a body of this type in, for this request; undefined for none.
+ * @param {Request} req
+ * @param {string} type
+ * @returns {'br' | 'gzip' | undefined}
+ */
 function encodingFor(req, type) {
   if (!COMPRESSIBLE.test(type)) return undefined;
   const accepted = String(req.headers['accept-encoding'] ?? '')
@@ -58,12 +67,20 @@ function encodingFor(req, type) {
   return undefined;
 }
 
+/** @type {Map<string, Buffer>} */
 const compressed = new Map();
 
-/** The body in that encoding; files are compressed once per version. */
+/**
+ * The body in that encoding; files are compressed once per version.
+ * @param {Buffer} body
+ * @param {'br' | 'gzip'} encoding
+ * @param {string} [cacheKey] names the file and its version; without it nothing is kept
+ * @returns {Buffer}
+ */
 function encode(body, encoding, cacheKey) {
   const key = cacheKey && `${encoding} ${cacheKey}`;
-  if (key && compressed.has(key)) return compressed.get(key);
+  const kept = key ? compressed.get(key) : undefined;
+  if (kept) return kept;
   const out =
     encoding === 'br'
       ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
@@ -72,7 +89,15 @@ function encode(body, encoding, cacheKey) {
   return out;
 }
 
-/** Sends a whole body, compressed when the client takes it. */
+/**
+ * Sends a whole body, compressed when the client takes it.
+ * @param {Request} req
+ * @param {Response} res
+ * @param {number} status
+ * @param {Record<string, string>} headers
+ * @param {Buffer} body
+ * @param {string} [cacheKey]
+ */
 function sendBody(req, res, status, headers, body, cacheKey) {
   const encoding = encodingFor(req, headers['Content-Type'] ?? '');
   const out = encoding ? encode(body, encoding, cacheKey) : body;
@@ -88,6 +113,9 @@ function sendBody(req, res, status, headers, body, cacheKey) {
 /**
  * The app's page with its security policy as a header too, and a fresh nonce in each answer
  * in place of the one the build wrote.
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} file
  */
 function sendAppPage(req, res, file) {
   let html = readFileSync(file, 'utf8');
@@ -107,12 +135,22 @@ function sendAppPage(req, res, file) {
   );
 }
 
-/** Resolves a URL path inside one of the folders, never outside it. */
+/**
+ * Resolves a URL path inside one of the folders, never outside it.
+ * @param {string} base
+ * @param {string} urlPath
+ * @returns {string | null}
+ */
 function inside(base, urlPath) {
   const file = normalize(join(base, urlPath));
   return file === base || file.startsWith(base + sep) ? file : null;
 }
 
+/**
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} file
+ */
 function sendFile(req, res, file) {
   const { size } = statSync(file);
   const type =
@@ -148,11 +186,21 @@ function sendFile(req, res, file) {
 
 // A client that leaves mid-file (a seek, a closed tab) must not keep the file open, and a file
 // that cannot be read must not bring the server down.
+/**
+ * @param {import('node:stream').Readable} stream
+ * @param {Response} res
+ */
 function send(stream, res) {
   pipeline(stream, res, () => {});
 }
 
-/** Serves the station feed with its addresses on the host it was asked for. */
+/**
+ * Serves the station feed with its addresses on the host it was asked for.
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} mediaDir
+ * @param {number} port
+ */
 function sendFeed(req, res, mediaDir, port) {
   const template = join(mediaDir, FEED_TEMPLATE_PATH);
   if (!existsSync(template)) {
@@ -168,6 +216,7 @@ function sendFeed(req, res, mediaDir, port) {
 /**
  * @param {{ port: number, host?: string, appDir?: string, mediaDir?: string, extraDirs?: Record<string,string> }} opts
  * extraDirs maps a URL prefix ("/harness/") to a folder served under it.
+ * @returns {Promise<import('node:http').Server>}
  */
 export function startServer({
   port,

@@ -8,7 +8,10 @@ import { loadSettings, SettingsError } from './settings.mjs';
 
 const demo = JSON.parse(readFileSync(join(root, 'settings/demo.json'), 'utf8'));
 
-/** A settings file of the demo's values bent by `change`; answers its path. */
+/**
+ * A settings file of the demo's values bent by `change`; answers its path.
+ * @param {(values: Record<string, unknown>) => void} change
+ */
 function settingsFile(change) {
   const values = { ...demo };
   change(values);

@@ -77,8 +77,9 @@ function npx(args, { env = {}, quiet = false } = {}) {
 }
 
 /**
+ * The report a run wrote, as it stands; null when it wrote none.
  * @param {string} file
- * @returns {any}
+ * @returns {unknown}
  */
 function readReport(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
@@ -104,7 +105,7 @@ export async function runVitest({ json, args = [], quiet = false }) {
     ],
     { quiet },
   );
-  return countVitest(readReport(json), status);
+  return countVitest(/** @type {VitestReport | null} */ (readReport(json)), status);
 }
 
 /**
@@ -118,5 +119,5 @@ export async function runPlaywright({ json, args = [], env = {}, quiet = false }
     env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: json },
     quiet,
   });
-  return countPlaywright(readReport(json), status);
+  return countPlaywright(/** @type {PlaywrightReport | null} */ (readReport(json)), status);
 }

@@ -14,6 +14,12 @@ import { root, buildApp, ensureChromium } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 
 const args = process.argv.slice(2);
+/**
+ * The value after a flag, or the fallback when the flag is not given.
+ * @param {string} flag
+ * @param {string} fallback
+ * @returns {string}
+ */
 const option = (flag, fallback) => {
   const i = args.indexOf(flag);
   return i < 0 ? fallback : args[i + 1];
@@ -38,7 +44,8 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${port}/harness/player.html`);
-  // The harness page puts its pieces on the window.
+  // The harness page puts its pieces on the window. Their types live with the page, which the
+  // bundler resolves, so the harness is untyped here; the controller it drives is described below.
   /** @typedef {Window & { playerHarness?: any }} HarnessWindow */
   await page.waitForFunction(
     () => /** @type {HarnessWindow} */ (window).playerHarness !== undefined,
@@ -88,9 +95,11 @@ try {
       let sub;
       /** @type {Promise<void>} */
       const ready = new Promise((r) => {
-        sub = e.playbackEventStream.subscribe((/** @type {any} */ ev) => {
-          if (ev.playing && ev.processingState === 'ready') r();
-        });
+        sub = e.playbackEventStream.subscribe(
+          (/** @type {{ playing: boolean, processingState: string }} */ ev) => {
+            if (ev.playing && ev.processingState === 'ready') r();
+          },
+        );
       });
       const t0 = performance.now();
       void e.play();
@@ -101,17 +110,29 @@ try {
       return t;
     }
 
+    /**
+     * What the bench uses of a track controller.
+     * @typedef {object} BenchController
+     * @property {{ tracks: unknown }} state
+     * @property {(playlist: unknown) => Promise<void>} loadTracks
+     * @property {(listener: (s: { playing: boolean, processingState: string }) => void) => () => void} subscribe
+     * @property {(path: string, tracks: unknown) => void} startPlayback
+     * @property {() => void} pause
+     * @property {() => void} close
+     */
     // The page's list is loaded before the tap, as it is when the user sees the rows.
+    /** @type {BenchController | undefined} */
     let controller;
     async function tap() {
       controller?.close();
-      controller = new h.TrackPlayerController('/bench', h.activePage);
-      await controller.loadTracks(h.playlistOf([{ url: fresh(), title: 'Bench' }]));
-      const c = controller;
+      /** @type {BenchController} */
+      const c = new h.TrackPlayerController('/bench', h.activePage);
+      controller = c;
+      await c.loadTracks(h.playlistOf([{ url: fresh(), title: 'Bench' }]));
       const played = h.nextElementPlays();
       /** @type {Promise<void>} */
       const ready = new Promise((r) => {
-        const off = c.subscribe((/** @type {any} */ s) => {
+        const off = c.subscribe((s) => {
           if (s.playing && s.processingState === 'ready') {
             off();
             r();
@@ -151,6 +172,7 @@ try {
     }
     return times;
   }, runs);
+  /** @param {number[]} xs */
   const median = (xs) => {
     const s = [...xs].sort((a, b) => a - b);
     return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;

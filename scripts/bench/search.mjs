@@ -50,6 +50,8 @@ function serve(dir) {
 }
 
 /** @typedef {{ set: string, length: number, ours: number, floor: number }} Row */
+/** The page leaves its rows, or what failed, on the window. */
+/** @typedef {typeof globalThis & { searchBenchResult?: Row[] | { error: string } }} BenchWindow */
 
 /** @returns {Promise<Row[]>} */
 async function runChromium() {
@@ -81,11 +83,17 @@ async function runChromium() {
     await page.goto(`http://127.0.0.1:${address.port}/harness/search-bench.html`);
     await Promise.race([
       failed,
-      page.waitForFunction(() => globalThis.searchBenchResult !== undefined, null, {
-        timeout: 600_000,
-      }),
+      page.waitForFunction(
+        () => /** @type {BenchWindow} */ (globalThis).searchBenchResult !== undefined,
+        null,
+        {
+          timeout: 600_000,
+        },
+      ),
     ]);
-    const result = await page.evaluate(() => globalThis.searchBenchResult);
+    const result = await page.evaluate(
+      () => /** @type {BenchWindow} */ (globalThis).searchBenchResult,
+    );
     if (!Array.isArray(result)) throw new Error(`The Chromium run failed: ${result?.error}`);
     return result;
   } finally {

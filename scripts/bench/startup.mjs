@@ -19,6 +19,12 @@ import { root, buildApp, ensureChromium, freePort } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 
 const args = process.argv.slice(2);
+/**
+ * The value after a flag, or the fallback when the flag is not given.
+ * @param {string} flag
+ * @param {string} fallback
+ * @returns {string}
+ */
 const option = (flag, fallback) => {
   const i = args.indexOf(flag);
   return i < 0 ? fallback : args[i + 1];
@@ -58,12 +64,28 @@ async function buildMinimalPage() {
   });
 }
 
-// Runs in the page before its own scripts: records the first frame in which the page is usable.
+/** @typedef {'first' | 'answered' | 'minimal'} Kind */
+/** @typedef {Window & { __usableAt?: number }} WatchedWindow */
+/**
+ * @typedef {object} Load
+ * @property {number} fcp
+ * @property {number} usable
+ * @property {number} jsBeforePaint
+ * @property {number} cssBeforePaint
+ * @property {number} jsBeforeUsable
+ * @property {number} cssBeforeUsable
+ */
+
+/**
+ * Runs in the page before its own scripts: records the first frame in which the page is usable.
+ * @param {Kind} kind
+ */
 function watchUsable(kind) {
+  /** @param {Element} el */
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
-    for (let e = el; e; e = e.parentElement) {
+    for (let /** @type {Element | null} */ e = el; e; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 1)
         return false;
@@ -83,7 +105,7 @@ function watchUsable(kind) {
     return [...document.querySelectorAll('button')].some(visible);
   };
   const check = () => {
-    if (usable()) /** @type {any} */ (window).__usableAt = performance.now();
+    if (usable()) /** @type {WatchedWindow} */ (window).__usableAt = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -95,7 +117,13 @@ function storeAnswers() {
   window.localStorage.setItem('CapacitorStorage.launchNoticeShown', yes);
 }
 
-/** One load in a fresh context; its paint and usable times and what arrived before them. */
+/**
+ * One load in a fresh context; its paint and usable times and what arrived before them.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Kind} kind
+ * @param {number} throttle
+ * @returns {Promise<Load>}
+ */
 async function load(browser, kind, throttle) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
@@ -107,19 +135,24 @@ async function load(browser, kind, throttle) {
     const port = kind === 'minimal' ? minimalPort : appPort;
     await page.goto(`http://127.0.0.1:${port}/`);
     await page
-      .waitForFunction(() => /** @type {any} */ (window).__usableAt !== undefined, null, {
+      .waitForFunction(() => /** @type {WatchedWindow} */ (window).__usableAt !== undefined, null, {
         timeout: 30_000,
       })
-      .catch(async (error) => {
+      .catch(async (/** @type {unknown} */ error) => {
         await page.screenshot({ path: join(out, `not-usable-${kind}.png`) });
-        throw new Error(`The ${kind} page did not become usable (see ${out}): ${error.message}`);
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`The ${kind} page did not become usable (see ${out}): ${reason}`);
       });
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
     );
     return await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const usable = /** @type {any} */ (window).__usableAt;
+      const usable = /** @type {WatchedWindow} */ (window).__usableAt ?? NaN;
+      /**
+       * @param {string} type
+       * @param {number} before
+       */
       const bytes = (type, before) =>
         /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((r) => new URL(r.name).pathname.endsWith(`.${type}`) && r.responseEnd <= before)
@@ -138,6 +171,7 @@ async function load(browser, kind, throttle) {
   }
 }
 
+/** @param {number[]} xs */
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -149,7 +183,9 @@ const servers = [
   await startServer({ port: minimalPort, appDir: minimalDir }),
 ];
 const browser = await chromium.launch({ executablePath: ensureChromium() });
+/** @type {Kind[]} */
 const kinds = ['first', 'answered', 'minimal'];
+/** @type {Record<number, Record<Kind, Load[]>>} */
 const results = {};
 try {
   // One load of each to warm the servers' compressed copies and the browser.
@@ -167,8 +203,11 @@ try {
   for (const server of servers) server.close();
 }
 
+/** @param {number} x */
 const ms = (x) => `${x.toFixed(0).padStart(5)} ms`;
+/** @param {number} x */
 const kb = (x) => `${(x / KB).toFixed(1).padStart(6)} KB`;
+/** @type {Record<Kind, string>} */
 const LABEL = {
   first: 'app, first start',
   answered: 'app, answers stored',
@@ -177,6 +216,10 @@ const LABEL = {
 let met = true;
 for (const throttle of THROTTLES) {
   const r = results[throttle];
+  /**
+   * @param {Kind} kind
+   * @param {keyof Load} field
+   */
   const m = (kind, field) => median(r[kind].map((x) => x[field]));
   console.log(`\nCPU ${throttle}x, ${rounds} loads each (medians)`);
   console.log(

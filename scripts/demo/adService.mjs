@@ -7,7 +7,12 @@ export const EVENT_PATH = '/v3/event/';
 /** What the demo service answers a ping with: interstitials on, the app's own gap. */
 export const DEMO_PING_ANSWER = { isEnabled: true };
 
-/** Answers the request when it is one for the ad service; returns whether it did. */
+/**
+ * Answers the request when it is one for the ad service; returns whether it did.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} path
+ */
 export function handleAdServiceRequest(req, res, path) {
   if (path !== PING_PATH && path !== EVENT_PATH) return false;
   const headers = { 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' };

@@ -126,15 +126,25 @@ export const EPISODES = [
   },
 ];
 
+/** @param {string} text */
 const escapeXml = (text) =>
   String(text).replace(
     /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c],
+    (c) =>
+      /** @type {Record<string, string>} */ ({
+        '<': '&lt;',
+        '>': '&gt;',
+        '&': '&amp;',
+        '"': '&quot;',
+        "'": '&apos;',
+      })[c],
   );
 
 // Show notes are HTML inside CDATA; the only thing that could end the section early is "]]>".
+/** @param {string} html */
 const cdata = (html) => `<![CDATA[${html.replaceAll(']]>', ']]]]><![CDATA[>')}]]>`;
 
+/** @param {Episode} episode */
 function showNotes(episode) {
   const items = episode.notes.map(([at, what]) => `<li>${at} ${escapeXml(what)}</li>`).join('');
   const list = items ? `<ul>${items}</ul>` : '';
@@ -145,6 +155,10 @@ function showNotes(episode) {
   );
 }
 
+/**
+ * @param {RecordedEpisode | LiveEpisode} episode
+ * @param {Record<string, number>} lengths byte length of each episode file
+ */
 function item(episode, lengths) {
   const lines = [
     `<title>${escapeXml(episode.title)}</title>`,
@@ -226,12 +240,20 @@ ${EPISODES.map((e) => item(e, lengths)).join('\n')}
 // Loopback names only: the Host header is outside input and ends up in every address of the feed.
 const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::(\d{1,5}))?$/;
 
-/** The origin the feed's addresses use: the request's Host when it is a loopback host. */
+/**
+ * The origin the feed's addresses use: the request's Host when it is a loopback host.
+ * @param {string | undefined} hostHeader
+ * @param {number} port the server's own, for any other host
+ */
 export function feedOrigin(hostHeader, port) {
   const match = typeof hostHeader === 'string' ? LOOPBACK_HOST.exec(hostHeader) : null;
   if (match && (!match[2] || Number(match[2]) <= 65535)) return `http://${hostHeader}`;
   return `http://127.0.0.1:${port}`;
 }
 
-/** Fills the template's addresses in with the origin. */
+/**
+ * Fills the template's addresses in with the origin.
+ * @param {string} template
+ * @param {string} origin
+ */
 export const renderStationFeed = (template, origin) => template.replaceAll(ORIGIN, origin);

@@ -21,9 +21,13 @@ describe('feedOrigin', () => {
   });
 });
 
-/** The elements of the document by qualified name, as a strict parser that ignores namespaces sees them. */
+/**
+ * The elements of the document by qualified name, as a strict parser that ignores namespaces sees them.
+ * @param {string} xml
+ */
 function parse(xml) {
   const parser = new SaxesParser();
+  /** @type {{ name: string, attributes: Record<string, string>, text: string }[]} */
   const elements = [];
   let text = '';
   parser.on('opentag', (tag) =>
@@ -31,7 +35,7 @@ function parse(xml) {
   );
   parser.on('text', (t) => (text += t));
   parser.on('cdata', (t) => {
-    elements.at(-1).text += t;
+    elements[elements.length - 1].text += t;
   });
   parser.write(xml).close();
   return { elements, text };
@@ -54,7 +58,7 @@ describe('station feed', () => {
 
   it('gives every entry a title, an enclosure and show notes, and only the live one no duration', () => {
     const { elements } = parse(xml);
-    const count = (name) => elements.filter((e) => e.name === name).length;
+    const count = (/** @type {string} */ name) => elements.filter((e) => e.name === name).length;
     expect(count('item')).toBe(EPISODES.length);
     expect(count('enclosure')).toBe(EPISODES.length);
     expect(count('content:encoded')).toBe(EPISODES.length);

@@ -31,8 +31,15 @@ const KBPS = 32;
 // A major pentatonic scale: any sequence of its notes sounds pleasant.
 const PENTATONIC = [0, 2, 4, 7, 9, 12, 14, 16];
 const WAVE_NAMES = /** @type {const} */ (['sine', 'triangle', 'soft']);
+const COVER_MOTIFS = /** @type {const} */ (['rings', 'bars', 'wave', 'dots']);
 
-/** A small seeded generator, so that each clip is the same on every machine. */
+/** @typedef {import('./mp3.mjs').Note} Note */
+
+/**
+ * A small seeded generator, so that each clip is the same on every machine.
+ * @param {number} seed
+ * @returns {() => number} the next number in 0..1
+ */
 function seeded(seed) {
   let s = seed >>> 0 || 1;
   return () => {
@@ -46,12 +53,14 @@ function seeded(seed) {
 /**
  * The melody of clip number i (0-based): its root note is different for every clip, so no two
  * clips sound alike; length 2 to 4 seconds.
+ * @param {number} i
  */
 export function clipMelody(i) {
   const random = seeded(i * 7919 + 17);
   const rootHz = 196 * 2 ** (i / 48);
   const seconds = 2 + (i % 9) * 0.25;
   const noteSeconds = [0.125, 0.25, 0.25, 0.375, 0.5][i % 5];
+  /** @type {Note[]} */
   const notes = [];
   let used = 0;
   while (used + noteSeconds <= seconds - 0.25) {
@@ -63,11 +72,16 @@ export function clipMelody(i) {
   return { notes, wave: WAVE_NAMES[i % WAVE_NAMES.length], seconds };
 }
 
+/**
+ * @param {number} hue
+ * @param {import('./images.mjs').Motif} motif
+ */
 const cover = (hue, motif) => ({
   mime: 'image/jpeg',
   data: renderImage({ width: 160, height: 160, hue, motif, quality: 70 }),
 });
 
+/** @param {number} i */
 function clipFile(i) {
   const { notes, wave } = clipMelody(i);
   const audio = encodePcmMp3(synthesizeMelody(notes, { sampleRate: SAMPLE_RATE, wave }), {
@@ -80,15 +94,15 @@ function clipFile(i) {
     artist: 'Demo Sound Works',
     album: 'Demo Ringtones',
     // A few clips carry cover art, so that both the embedded and the fallback picture show.
-    picture:
-      i % 10 === 0
-        ? cover((i * 37) % 360, ['rings', 'bars', 'wave', 'dots'][(i / 10) % 4])
-        : undefined,
+    picture: i % 10 === 0 ? cover((i * 37) % 360, COVER_MOTIFS[(i / 10) % 4]) : undefined,
   });
   return Buffer.concat([tag, audio]);
 }
 
-/** True when the file exists and holds an ID3 tag followed by an MP3 frame. */
+/**
+ * True when the file exists and holds an ID3 tag followed by an MP3 frame.
+ * @param {string} file
+ */
 export function isValidMp3(file) {
   if (!existsSync(file)) return false;
   const size = statSync(file).size;
@@ -109,6 +123,10 @@ export function isValidMp3(file) {
 
 // Written under another name first, so that an interrupted run never leaves half a file that
 // the next run would take for a finished one.
+/**
+ * @param {string} file
+ * @param {string | Uint8Array} bytes
+ */
 function write(file, bytes) {
   mkdirSync(dirname(file), { recursive: true });
   const partial = `${file}.partial`;
@@ -116,6 +134,12 @@ function write(file, bytes) {
   renameSync(partial, file);
 }
 
+/**
+ * @param {string} mediaDir
+ * @param {readonly string[]} names the clips' file names, in clip order
+ * @param {boolean} fresh make every clip again, valid or not
+ * @returns {number} how many clips were made
+ */
 function generateClips(mediaDir, names, fresh) {
   let made = 0;
   names.forEach((name, i) => {
@@ -137,6 +161,10 @@ export const COVER_CLIP = {
   title: 'Cover Tone',
 };
 
+/**
+ * @param {string} mediaDir
+ * @param {boolean} fresh
+ */
 function generateCoverClip(mediaDir, fresh) {
   const file = join(mediaDir, COVER_CLIP.asset);
   if (!fresh && isValidMp3(file) && existsSync(join(mediaDir, COVER_CLIP.picture))) return;
@@ -155,10 +183,12 @@ function generateCoverClip(mediaDir, fresh) {
   write(file, Buffer.concat([tag, audio]));
 }
 
+/** @param {import('./feed.mjs').RecordedEpisode} episode */
 function episodeFile({ number, title, seconds, hue }) {
   // An episode repeats a slow little tune until it reaches its length.
   const random = seeded(number * 104729);
   const rootHz = 220 * 2 ** ((hue % 12) / 12);
+  /** @type {Note[]} */
   const notes = [];
   for (let t = 0; t < seconds; t += 0.5) {
     const step = PENTATONIC[Math.floor(random() * 6)];
@@ -174,6 +204,10 @@ function episodeFile({ number, title, seconds, hue }) {
   return Buffer.concat([id3v2Tag({ title, artist: 'Demo Radio', album: 'Demo Stations' }), audio]);
 }
 
+/**
+ * @param {string} mediaDir
+ * @param {boolean} fresh
+ */
 function generateStation(mediaDir, fresh) {
   const demo = join(mediaDir, 'demo');
   const art = join(demo, 'art', 'station.jpg');
@@ -196,6 +230,10 @@ function generateStation(mediaDir, fresh) {
   write(join(mediaDir, FEED_TEMPLATE_PATH), stationFeedTemplate(lengths));
 }
 
+/**
+ * @param {string} title
+ * @param {string} body HTML
+ */
 const page = (title, body) => `<!doctype html>
 <html lang="en">
 <head>
@@ -215,6 +253,10 @@ ${body}
 </html>
 `;
 
+/**
+ * @param {string} mediaDir
+ * @param {import('../settings.mjs').BuildSettingsValues} settings
+ */
 function generatePages(mediaDir, settings) {
   const demo = join(mediaDir, 'demo');
   write(

@@ -19,10 +19,16 @@ const LIVE_EPOCH = Date.now();
 
 const BITRATES_V1_L3 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const BITRATES_V2_L3 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+/** @type {Record<number, number[]>} */
 const RATES = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
 
-/** Splits an MPEG audio layer III stream into its frames. */
+/**
+ * Splits an MPEG audio layer III stream into its frames.
+ * @param {Buffer} bytes
+ * @returns {Buffer[]}
+ */
 export function mp3Frames(bytes) {
+  /** @type {Buffer[]} */
   const frames = [];
   let at = 0;
   while (at + 4 <= bytes.length) {
@@ -47,7 +53,10 @@ export function mp3Frames(bytes) {
   return frames;
 }
 
-/** An ID3v2.4 tag with the PRIV frame that timestamps a packed-audio segment (90 kHz clock). */
+/**
+ * An ID3v2.4 tag with the PRIV frame that timestamps a packed-audio segment (90 kHz clock).
+ * @param {number} seconds
+ */
 export function timestampTag(seconds) {
   const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
   const ts = BigInt(Math.round(seconds * 90000)) & 0x1ffffffffn;
@@ -68,11 +77,16 @@ export function timestampTag(seconds) {
   ]);
 }
 
+/** @param {number} n */
 function synchsafe(n) {
   return Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
 }
 
-/** Segments of a steady tone, each a whole number of frames. */
+/**
+ * Segments of a steady tone, each a whole number of frames.
+ * @param {number} count
+ * @param {number} frequency
+ */
 function toneSegments(count, frequency) {
   const mp3 = encodeToneMp3({
     seconds: count * SEGMENT_SECONDS + 0.5,
@@ -81,6 +95,7 @@ function toneSegments(count, frequency) {
     kbps: KBPS,
   });
   const frames = mp3Frames(mp3);
+  /** @type {Buffer[]} */
   const segments = [];
   for (let i = 0; i < count; i++) {
     const part = frames.slice(i * FRAMES_PER_SEGMENT, (i + 1) * FRAMES_PER_SEGMENT);
@@ -90,6 +105,7 @@ function toneSegments(count, frequency) {
   return segments;
 }
 
+/** @param {{ sequence: number, names: string[], ended: boolean }} playlist */
 function playlist({ sequence, names, ended }) {
   const lines = [
     '#EXTM3U',
@@ -103,10 +119,14 @@ function playlist({ sequence, names, ended }) {
   return lines.join('\n') + '\n';
 }
 
-/** Writes the HLS media into mediaDir (called by generate.mjs): demo/hls/vod.m3u8 and its segments. */
+/**
+ * Writes the HLS media into mediaDir (called by generate.mjs): demo/hls/vod.m3u8 and its segments.
+ * @param {string} mediaDir
+ */
 export async function generateHls(mediaDir) {
   const dir = join(mediaDir, 'demo', 'hls');
   mkdirSync(dir, { recursive: true });
+  /** @type {string[]} */
   const names = [];
   toneSegments(VOD_SEGMENTS, 523.25).forEach((segment, i) => {
     const name = `vod-${i}.mp3`;
@@ -116,6 +136,7 @@ export async function generateHls(mediaDir) {
   writeFileSync(join(dir, 'vod.m3u8'), playlist({ sequence: 0, names, ended: true }));
 }
 
+/** @type {Buffer[] | undefined} */
 let livePool;
 
 /** The live playlist at a moment: a window of the latest segments that moves on with the clock. */
@@ -129,6 +150,9 @@ export function livePlaylist(now = Date.now()) {
 /**
  * Answers requests that need the server (the live playlist, which moves on with time, and its
  * segments). Returns true when it handled the request (called by serve.mjs before the static files).
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} _mediaDir
  */
 export function handleHlsRequest(req, res, _mediaDir) {
   let path;

@@ -6,17 +6,36 @@ import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { encodePng } from './png.mjs';
 
+/**
+ * An RGB colour, 0..255 each, of a hue in degrees and saturation and lightness in 0..1.
+ * @param {number} h
+ * @param {number} s
+ * @param {number} l
+ */
 function hsl(h, s, l) {
-  const k = (n) => (n + h / 30) % 12;
+  const k = (/** @type {number} */ n) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
-  const f = (n) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  const f = (/** @type {number} */ n) =>
+    l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
 
+/**
+ * @param {number} a
+ * @param {number} b
+ * @param {number} t
+ */
 const mix = (a, b, t) => a + (b - a) * t;
+/**
+ * @param {number} edge
+ * @param {number} d
+ */
 const smooth = (edge, d) => Math.max(0, Math.min(1, (edge - d) * 1.5 + 0.5));
 
-/** How much of the motif covers the point (x, y), both in 0..1 of the width; 0..1. */
+/**
+ * How much of the motif covers the point (x, y), both in 0..1 of the width; 0..1.
+ * @type {Record<'rings' | 'bars' | 'wave' | 'dots', (x: number, y: number, w: number, h: number) => number>}
+ */
 const MOTIFS = {
   // Rings spreading from a point low on the left, like sound from a speaker.
   rings: (x, y, w) => {
@@ -50,9 +69,15 @@ const MOTIFS = {
   },
 };
 
+/** @typedef {keyof typeof MOTIFS} Motif */
+/**
+ * What a picture is drawn from; the second hue defaults to 50 degrees past the first.
+ * @typedef {{ width: number, height: number, hue: number, hue2?: number, motif: Motif }} Picture
+ */
+
 /**
  * A JPEG of the given size: a diagonal gradient between two hues with a motif in a lighter tone.
- * @param {{ width: number, height: number, hue: number, hue2?: number, motif: keyof typeof MOTIFS, quality?: number }} opts
+ * @param {Picture & { quality?: number }} opts
  * @returns {Buffer}
  */
 export function renderImage({ quality = 72, ...opts }) {
@@ -60,11 +85,18 @@ export function renderImage({ quality = 72, ...opts }) {
   return jpeg.encode({ data: drawPixels(opts), width, height }, quality).data;
 }
 
-/** The same picture as a PNG. */
+/**
+ * The same picture as a PNG.
+ * @param {Picture} opts
+ */
 export function renderPng(opts) {
   return encodePng(drawPixels(opts), opts.width, opts.height);
 }
 
+/**
+ * RGBA pixels, row by row.
+ * @param {Picture} picture
+ */
 function drawPixels({ width, height, hue, hue2 = hue + 50, motif }) {
   const data = Buffer.alloc(width * height * 4);
   const from = hsl(hue % 360, 0.55, 0.32);
@@ -95,6 +127,10 @@ export function renderMusicIcon(size = 192) {
     [7, 18],
     [17, 16],
   ];
+  /**
+   * @param {number} x
+   * @param {number} y
+   */
   const inside = (x, y) =>
     heads.some(([hx, hy]) => ((x - hx) / 3.2) ** 2 + ((y - hy) / 2.5) ** 2 <= 1) ||
     (x >= 9.4 && x <= 10.8 && y >= 5 && y <= 18) ||
@@ -126,10 +162,10 @@ export const APP_PNGS = {
   'packages/audio_utilities/assets/music-icon.png': () => renderMusicIcon(),
 };
 
-/** The picture assets of the app, by asset key. */
-/** @typedef {keyof typeof MOTIFS} Motif */
-
-/** @type {Record<string, { width: number, height: number, hue: number, motif: Motif }>} */
+/**
+ * The picture assets of the app, by asset key.
+ * @type {Record<string, Picture>}
+ */
 export const APP_IMAGES = {
   'downloaded_assets/file_1669102658010.jpg': {
     width: 1080,

@@ -14,6 +14,7 @@ const CHUNK = 1152 * 8;
  */
 export function encodePcmMp3(pcm, { sampleRate = DEFAULT_RATE, kbps = DEFAULT_KBPS } = {}) {
   const encoder = new Mp3Encoder(1, sampleRate, kbps);
+  /** @type {Buffer[]} */
   const parts = [];
   for (let i = 0; i < pcm.length; i += CHUNK) {
     const out = encoder.encodeBuffer(pcm.subarray(i, i + CHUNK));
@@ -29,6 +30,7 @@ export function encodePcmMp3(pcm, { sampleRate = DEFAULT_RATE, kbps = DEFAULT_KB
  * @typedef {{ frequency: number, seconds: number }} Note
  */
 
+/** @type {Record<'sine' | 'triangle' | 'soft', (phase: number) => number>} */
 const WAVES = {
   sine: (p) => Math.sin(2 * Math.PI * p),
   triangle: (p) => 1 - 4 * Math.abs(((p + 0.25) % 1) - 0.5),
@@ -83,9 +85,14 @@ export function encodeToneMp3({
   return encodePcmMp3(pcm, { sampleRate, kbps });
 }
 
+/** @param {number} n */
 const synchsafe = (n) =>
   Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
 
+/**
+ * @param {string} id
+ * @param {Buffer} body
+ */
 function frame(id, body) {
   const header = Buffer.alloc(10);
   header.write(id, 0, 'latin1');
@@ -94,6 +101,10 @@ function frame(id, body) {
 }
 
 // UTF-16 with a byte-order mark: the one Unicode text encoding every ID3v2.3 reader knows.
+/**
+ * @param {string} id
+ * @param {string} text
+ */
 const textFrame = (id, text) =>
   frame(id, Buffer.concat([Buffer.from([1, 0xff, 0xfe]), Buffer.from(text, 'utf16le')]));
 
@@ -127,7 +138,10 @@ export function id3v2Tag({ title, artist, album, picture }) {
   ]);
 }
 
-/** Length in bytes of the ID3v2 tag at the start of a file, or 0 when it has none. */
+/**
+ * Length in bytes of the ID3v2 tag at the start of a file, or 0 when it has none.
+ * @param {Buffer} bytes
+ */
 export function id3v2Length(bytes) {
   if (bytes.length < 10 || bytes.toString('latin1', 0, 3) !== 'ID3') return 0;
   const size =

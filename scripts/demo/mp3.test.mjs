@@ -27,6 +27,10 @@ describe('encodeToneMp3 and id3v2Tag', () => {
 
 describe('isValidMp3', () => {
   const dir = mkdtempSync(join(tmpdir(), 'mp3-'));
+  /**
+   * @param {string} name
+   * @param {Uint8Array} bytes
+   */
   const file = (name, bytes) => {
     const path = join(dir, name);
     writeFileSync(path, bytes);

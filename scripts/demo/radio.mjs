@@ -15,6 +15,7 @@ const FRAME_SECONDS = 1152 / SAMPLE_RATE;
 const LEAD_SECONDS = 2;
 const TICK_MS = 100;
 
+/** @type {Buffer[] | undefined} */
 let frames;
 /** Four seconds of tone, repeated for as long as the listener stays. */
 function loopFrames() {
@@ -24,7 +25,12 @@ function loopFrames() {
 
 const HEADERS = { 'Content-Type': 'audio/mpeg', 'Cache-Control': 'no-cache, no-store' };
 
-/** Answers the station and the stalling servers; false for any other path. */
+/**
+ * Answers the station and the stalling servers; false for any other path.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} path
+ */
 export function handleRadioRequest(req, res, path) {
   if (path === RADIO_PATH) {
     sendRadio(req, res);
@@ -41,6 +47,10 @@ export function handleRadioRequest(req, res, path) {
   return false;
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
 function sendRadio(req, res) {
   // No length and no ranges: a live station cannot be measured or sought in.
   res.writeHead(200, HEADERS);
@@ -50,6 +60,7 @@ function sendRadio(req, res) {
   let sent = 0;
   const tick = () => {
     const due = Math.ceil(((Date.now() - started) / 1000 + LEAD_SECONDS) / FRAME_SECONDS);
+    /** @type {Buffer[]} */
     const parts = [];
     for (; sent < due; sent++) parts.push(all[sent % all.length]);
     if (parts.length) res.write(Buffer.concat(parts));
