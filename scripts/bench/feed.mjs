@@ -1,11 +1,12 @@
 // Feed parse benchmark. Our parsePodcastFeedText against rss-parser and against the floor, the bare
-// events of the XML reader ours is built on (saxes, every handler set, nothing done in them), on
-// generated feeds of 100, 1000 and 10000 items; in Node, then the same in headless Chromium. The
-// order of the three turns each round; before timing, both parsers' episodes are checked to hold
-// the same fields. rss-parser is installed on its own in scripts/bench/peer/ (on first run, with
-// npm), so it gets its own current dependencies, as its users do. Then peak memory for 10000 items,
-// the load of a 10000-item feed as the app does it (worker or main thread) with the longest task it
-// leaves on the main thread, and 20000 items nested in one another.
+// events of the XML reader ours is built on (saxes with ours' options, every handler set, nothing
+// done in them, bundled as ours is), on generated feeds of 100, 1000 and 10000 items; in Node, then
+// the same in headless Chromium. The order of the three turns each round; before timing, both
+// parsers' episodes are checked to hold the same fields. rss-parser is installed on its own in
+// scripts/bench/peer/ (on first run, with npm), so it gets its own current dependencies, as its
+// users do. Then peak memory for 10000 items, the load of a 10000-item feed as the app does it
+// (worker or main thread) with the longest task it leaves on the main thread, and 20000 items
+// nested in one another.
 // Targets: at least 3x rss-parser's speed, and within 1.3x of the bare events, in both; the longest
 // main-thread task while a 10000-item feed loads under 50 ms, with no later load than before.
 //   node scripts/bench/feed.mjs [--no-browser | --load-only]
@@ -27,7 +28,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build as bundle } from 'rolldown';
 import { build as viteBuild } from 'vite';
 import { chromium } from 'playwright-core';
-import { SaxesParser } from 'saxes';
 import { generateFeed } from './feedFixture.mjs';
 import { ROUNDS, SIZES, bareEvents, checkSameEpisodes, measure, median } from './feedRounds.mjs';
 
@@ -59,20 +59,35 @@ function peerVersions() {
   return `rss-parser ${version('rss-parser')} (xml2js ${version('xml2js')}, sax ${version('sax')})`;
 }
 
-/** Our parser as plain JavaScript, bundled and minified the way the app ships it. */
-async function bundleOurs() {
-  const file = join(work, 'ours.mjs');
-  await bundle({
-    input: join(root, 'src/podcast/parsePodcastFeed.ts'),
-    platform: 'node',
-    logLevel: 'warn',
-    output: { file, format: 'esm', minify: true },
-  });
-  return file;
+/**
+ * Our parser as plain JavaScript, bundled and minified the way the app ships it, and the XML
+ * reader alone for the bare events, bundled the same way: the floor then runs the very code that
+ * ours runs, not the package's unminified copy. Each keeps its own copy, as in separate apps.
+ */
+async function bundleOursAndBare() {
+  const ours = join(work, 'ours.mjs');
+  const bare = join(work, 'bare.mjs');
+  const bareEntry = join(work, 'bare-entry.mjs');
+  writeFileSync(bareEntry, "export { SaxesParser } from 'saxes';\n");
+  for (const [input, file] of [
+    [join(root, 'src/podcast/parsePodcastFeed.ts'), ours],
+    [bareEntry, bare],
+  ]) {
+    await bundle({
+      input,
+      platform: 'node',
+      logLevel: 'warn',
+      resolve: { modules: [join(root, 'node_modules')] },
+      output: { file, format: 'esm', minify: true },
+    });
+  }
+  return { ours, bare };
 }
 
-async function runNode(oursFile) {
-  const { parsePodcastFeedText } = await import(pathToFileURL(oursFile).href);
+/** @param {{ ours: string, bare: string }} bundles */
+async function runNode(bundles) {
+  const { parsePodcastFeedText } = await import(pathToFileURL(bundles.ours).href);
+  const { SaxesParser } = await import(pathToFileURL(bundles.bare).href);
   const Parser = createRequire(join(peerDir, 'package.json'))('rss-parser');
   const rssParser = new Parser();
   const bare = bareEvents(SaxesParser);
@@ -100,15 +115,25 @@ async function runNode(oursFile) {
 
 const CONTENDERS = ['ours', 'rssParser', 'bare'];
 
-/** Each contender in a fresh process, three times in turn; medians. */
-function nodeMemory(oursFile) {
+/**
+ * Each contender in a fresh process, three times in turn; medians.
+ * @param {{ ours: string, bare: string }} bundles
+ */
+function nodeMemory(bundles) {
   /** @type {Record<string, { peakAboveInput: number, retained: number }[]>} */
   const runs = Object.fromEntries(CONTENDERS.map((n) => [n, []]));
   for (let round = 0; round < 3; round++) {
     for (const name of [...CONTENDERS.slice(round), ...CONTENDERS.slice(0, round)]) {
       const child = spawnSync(
         process.execPath,
-        ['--expose-gc', join(here, 'feedMemory.mjs'), name, String(BIG), oursFile, peerDir],
+        [
+          '--expose-gc',
+          join(here, 'feedMemory.mjs'),
+          name,
+          String(BIG),
+          name === 'bare' ? bundles.bare : bundles.ours,
+          peerDir,
+        ],
         { encoding: 'utf8', cwd: root },
       );
       if (child.status !== 0) throw new Error(`memory run of ${name} failed: ${child.stderr}`);
@@ -277,9 +302,10 @@ async function chromiumMemory(browser, open, memory) {
         }
       };
       const sampler = sample();
-      const retained = await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
+      await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
       sampling = false;
       await sampler;
+      const retained = await p.evaluate(() => globalThis.feedBench.retained());
       memory[name].push({ peak: peak - baseline, retained });
       await p.close();
     }
@@ -412,19 +438,20 @@ function memoryTable(memory, inNode) {
 
 try {
   installPeer();
-  const oursFile = await bundleOurs();
-  if (!loadOnly) await reportNode(oursFile);
+  const bundles = await bundleOursAndBare();
+  if (!loadOnly) await reportNode(bundles);
   if (withBrowser) reportChromium(await runChromium());
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
 
-async function reportNode(oursFile) {
+/** @param {{ ours: string, bare: string }} bundles */
+async function reportNode(bundles) {
   console.log(`Node ${process.version}; ${peerVersions()}; medians, order turned each round`);
-  speedTable(await runNode(oursFile));
+  speedTable(await runNode(bundles));
   console.log(`Memory, ${BIG} items, each parser in a fresh process (median of 3):`);
-  memoryTable(nodeMemory(oursFile), true);
-  const deep = await nested(oursFile);
+  memoryTable(nodeMemory(bundles), true);
+  const deep = await nested(bundles.ours);
   console.log(`20000 nested items (${mb(deep.bytes)}): ${ms(deep.ms)}`);
 }
 

@@ -1,12 +1,12 @@
 // One contender of the feed benchmark's memory figures, in a process of its own:
-//   node --expose-gc scripts/bench/feedMemory.mjs <ours|rssParser|bare> <items> <our bundle> <peer dir>
+//   node --expose-gc scripts/bench/feedMemory.mjs <ours|rssParser|bare> <items> <bundle> <peer dir>
+// where the bundle is our parser's for ours and the XML reader's for bare (unused for rssParser).
 // Prints JSON: the peak resident memory above what the process held with the feed text loaded
 // (sampled every millisecond from a second thread while the parse runs), and the heap that the
 // parse result still holds once the text has been let go.
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { SaxesParser } from 'saxes';
 import { generateFeed } from './feedFixture.mjs';
 import { bareEvents } from './feedRounds.mjs';
 
@@ -22,6 +22,7 @@ async function contender() {
     const parser = new Parser();
     return (text) => parser.parseString(text);
   }
+  const { SaxesParser } = await import(pathToFileURL(bundle).href);
   const bare = bareEvents(SaxesParser);
   return (text) => bare(text);
 }

@@ -1,6 +1,7 @@
 export const SIZES: number[];
 export const ROUNDS: Record<number, number>;
 export const WARM_UP: number;
+export const SAMPLE_PARSES: Record<number, number>;
 export function median(values: number[]): number;
 export function measure(
   text: string,

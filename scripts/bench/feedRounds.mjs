@@ -6,6 +6,11 @@ export const SIZES = [100, 1000, 10000];
 /** Rounds per size: enough for a stable median without making the big feed take minutes. */
 export const ROUNDS = { 100: 41, 1000: 21, 10000: 9 };
 export const WARM_UP = 3;
+/**
+ * Parses timed together as one sample, by size. A page's clock counts in steps of 0.1 ms, as coarse
+ * as a tenth of a small feed's parse; ten parses in a row make the step a hundredth.
+ */
+export const SAMPLE_PARSES = { 100: 10, 1000: 1, 10000: 1 };
 
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -16,21 +21,25 @@ export const median = (values) => {
 /**
  * Times each contender on the same text. The order turns by one each round, so that no contender
  * always runs first (cold) or right after another's garbage. A contender returns the number of
- * items it read, which must be `expectedItems` every time.
+ * items it read, which must be `expectedItems` every time. A sample is the time per parse of
+ * `SAMPLE_PARSES` parses in a row.
  */
 export async function measure(text, rounds, contenders, expectedItems) {
   const names = Object.keys(contenders);
+  const parses = SAMPLE_PARSES[expectedItems] ?? 1;
   /** @type {Record<string, number[]>} */
   const times = Object.fromEntries(names.map((name) => [name, []]));
   for (let round = -WARM_UP; round < rounds; round++) {
     const turn = ((round % names.length) + names.length) % names.length;
     for (const name of [...names.slice(turn), ...names.slice(0, turn)]) {
       const start = performance.now();
-      const items = await contenders[name](text);
-      const elapsed = performance.now() - start;
-      if (items !== expectedItems) {
-        throw new Error(`${name} read ${items} items, expected ${expectedItems}`);
+      for (let i = 0; i < parses; i++) {
+        const items = await contenders[name](text);
+        if (items !== expectedItems) {
+          throw new Error(`${name} read ${items} items, expected ${expectedItems}`);
+        }
       }
+      const elapsed = (performance.now() - start) / parses;
       if (round >= 0) times[name].push(elapsed);
     }
   }

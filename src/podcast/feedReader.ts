@@ -9,11 +9,9 @@ export class MissingElementError extends Error {
   override readonly name = 'MissingElementError';
 }
 
-type Fields = Record<string, string | undefined>;
-/** Where a gathered text goes: a record and its key, or an item's texts and a slot. */
-type Sink = Fields | (string | undefined)[];
+type Texts = (string | undefined)[];
 
-// What the lookups ask of an element, by its name: one map lookup per element tells them all.
+// What the lookups ask of an element, by its name: one lookup per element tells them all.
 const CHANNEL_TEXT = 1;
 const CHANNEL_CATEGORY = 2;
 const CHANNEL_CHILD_TEXT = 4;
@@ -25,10 +23,55 @@ const ITEM = 128;
 const NOTES = 256;
 const OWNER = 512;
 const IMAGE = 1024;
-const ROLES = new Map<string, number>();
-const addRole = (role: number, names: readonly string[]) => {
-  for (const name of names) ROLES.set(name, (ROLES.get(name) ?? 0) | role);
+
+/**
+ * Every name a lookup asks for gets a small number, so that the reader's state for a name sits in
+ * arrays instead of maps keyed by strings. Each element costs one map lookup of its name.
+ */
+const CODES = new Map<string, number>();
+/** The roles of each name, by its number. */
+const ROLES: number[] = [];
+const codeOf = (name: string): number => {
+  let code = CODES.get(name);
+  if (code === undefined) {
+    code = ROLES.length;
+    CODES.set(name, code);
+    ROLES.push(0);
+  }
+  return code;
 };
+const addRole = (role: number, names: readonly string[]) => {
+  for (const name of names) ROLES[codeOf(name)]! |= role;
+};
+
+// An item's texts, by slot; the slot is also the name's number.
+const ITEM_TEXT_NAMES = [
+  'title',
+  'description',
+  'googleplay:description',
+  'itunes:summary',
+  'pubDate',
+  'itunes:duration',
+  'guid',
+  'itunes:title',
+  'itunes:episode',
+  'itunes:season',
+  'link',
+  'itunes:episodeType',
+  'itunes:keywords',
+] as const;
+addRole(ITEM_TEXT, ITEM_TEXT_NAMES);
+const [TITLE, DESCRIPTION, PLAY_DESCRIPTION, SUMMARY, PUB_DATE, DURATION, GUID, ITUNES_TITLE] = [
+  0, 1, 2, 3, 4, 5, 6, 7,
+] as const;
+const [EPISODE, SEASON, LINK, EPISODE_TYPE, KEYWORDS] = [8, 9, 10, 11, 12] as const;
+const NOTES_SLOT = 13;
+const URL_SLOT = 14;
+const LENGTH_SLOT = 15;
+const TYPE_SLOT = 16;
+const IMAGE_SLOT = 17;
+const SLOTS = 18;
+
 /** The channel's descendant lookups whose field is the element's text. */
 addRole(CHANNEL_TEXT, [
   'googleplay:author',
@@ -52,42 +95,56 @@ addRole(ITEM, ['item']);
 addRole(NOTES, ['content:encoded']);
 addRole(OWNER, ['itunes:owner']);
 addRole(IMAGE, ['image']);
-
-// An item's texts, by slot.
-const ITEM_TEXT_NAMES = [
-  'title',
-  'description',
-  'googleplay:description',
-  'itunes:summary',
-  'pubDate',
-  'itunes:duration',
-  'guid',
-  'itunes:title',
-  'itunes:episode',
-  'itunes:season',
-  'link',
-  'itunes:episodeType',
-  'itunes:keywords',
-] as const;
-addRole(ITEM_TEXT, ITEM_TEXT_NAMES);
-// An item text's slot rides in its role, above the role bits.
-const SLOT_SHIFT = 11;
-ITEM_TEXT_NAMES.forEach((name, i) => ROLES.set(name, ROLES.get(name)! | (i << SLOT_SHIFT)));
-const [TITLE, DESCRIPTION, PLAY_DESCRIPTION, SUMMARY, PUB_DATE, DURATION, GUID, ITUNES_TITLE] = [
-  0, 1, 2, 3, 4, 5, 6, 7,
-] as const;
-const [EPISODE, SEASON, LINK, EPISODE_TYPE, KEYWORDS] = [8, 9, 10, 11, 12] as const;
-const NOTES_SLOT = 13;
-const URL_SLOT = 14;
-const LENGTH_SLOT = 15;
-const TYPE_SLOT = 16;
-const IMAGE_SLOT = 17;
-const SLOTS = 18;
+/** The child that the channel's first "image" and "itunes:owner" want. */
+const URL = codeOf('url');
+const EMAIL = codeOf('itunes:email');
+const NAMES = ROLES.length;
+const code = (name: string) => CODES.get(name)!;
 
 /** Items whose episodes are made together, their texts copied out of the document in one piece. */
-const BATCH = 256;
+const BATCH = 64;
 /** V8 copies a shorter substring; a longer one is a view of the text it was cut from. */
 const SHORTEST_VIEW = 13;
+
+/*
+ * A name that the XML reader cut from a long stretch of text is a view of it, and V8 hashes such a
+ * string or tests it with === in a runtime call, several times slower than a map lookup of a
+ * short name. So the length and two characters pick the candidates, and a long name is compared
+ * with endsWith, which reads a view directly.
+ */
+const BUCKETS = 128;
+const bucketOf = (length: number, last: number, middle: number) =>
+  (length * 7 + last * 3 + middle) & (BUCKETS - 1);
+const bucketHeads = new Int32Array(BUCKETS).fill(-1);
+const bucketNext = new Int32Array(NAMES);
+const KNOWN: string[] = [];
+for (const [name, c] of CODES) {
+  const b = bucketOf(
+    name.length,
+    name.charCodeAt(name.length - 1),
+    name.charCodeAt(name.length >> 1),
+  );
+  bucketNext[c] = bucketHeads[b]!;
+  bucketHeads[b] = c;
+  KNOWN[c] = name;
+}
+
+/** The number of a name some lookup asks for, or undefined. */
+function codeOfName(name: string): number | undefined {
+  const length = name.length;
+  if (length === 0) return undefined;
+  const b = bucketOf(length, name.charCodeAt(length - 1), name.charCodeAt(length >> 1));
+  for (let c = bucketHeads[b]!; c >= 0; c = bucketNext[c]!) {
+    const known = KNOWN[c]!;
+    if (
+      known.length === length &&
+      (length < SHORTEST_VIEW ? name === known : name.endsWith(known))
+    ) {
+      return c;
+    }
+  }
+  return undefined;
+}
 
 /**
  * A substring keeps the text it was cut from alive, so a short field would keep a whole downloaded
@@ -98,7 +155,7 @@ function detach(text: string | undefined): string | undefined {
 }
 
 class ItemState {
-  readonly texts: (string | undefined)[] = new Array<string | undefined>(SLOTS).fill(undefined);
+  readonly texts: Texts = new Array<string | undefined>(SLOTS).fill(undefined);
   /** The slots whose first child element has been seen, as bits. */
   seen = 0;
   hasEnclosure = false;
@@ -108,23 +165,37 @@ class ItemState {
 
 const IS_RSS = 1;
 const IS_CHANNEL = 2;
+const NO_TEXTS: Texts = [];
 
-/** What the reader knows of one open element that a lookup asked for. */
+/**
+ * What the reader knows of one open element. There is one per depth, used again by every element
+ * opened there; an element that no lookup asked for is only marked `plain`, its other fields stale.
+ */
 class Frame {
+  plain = true;
   /** The element's text is being gathered, from this index of the reader's texts, for sinks. */
   capturing = false;
   start = 0;
-  sink: Sink | undefined = undefined;
-  key: string | number = 0;
-  more: [Sink, string | number][] | undefined = undefined;
+  sink: Texts = NO_TEXTS;
+  key = 0;
+  /** Further sinks and keys of the same text, in pairs. */
+  more: (Texts | number)[] | undefined = undefined;
   item: ItemState | undefined = undefined;
   kind = 0;
-  /** The channel's first "image" or "itunes:owner": its first child of this name is wanted. */
-  wants: string | undefined = undefined;
-}
+  /** The channel's first "image" or "itunes:owner": the number of the child name it wants. */
+  wants = -1;
 
-/** An element nothing asks for, nor for anything inside it. */
-const PLAIN = new Frame();
+  /** Makes the frame stand for an element that a lookup asked for. */
+  claim(): void {
+    if (!this.plain) return;
+    this.plain = false;
+    this.capturing = false;
+    this.more = undefined;
+    this.item = undefined;
+    this.kind = 0;
+    this.wants = -1;
+  }
+}
 
 /**
  * Reads a feed as it streams past: the channel's fields by the first element of each name in
@@ -144,21 +215,21 @@ export class FeedReader implements XmlEvents {
   }
 
   readonly #frames: Frame[] = [];
+  #depth = 0;
   #sawRss = false;
   #sawChannel = false;
   #inChannel = false;
 
-  /** The roles still open for this feed: a first-descendant lookup drops its own once found. */
-  readonly #roles = new Map(ROLES);
-  readonly #first: Fields = {};
-  readonly #child: Fields = {};
-  readonly #childSeen = new Set<string>();
-  readonly #categories: Fields = {};
-  readonly #coverImages: Fields = {};
+  /** The roles, by name, that this feed's first-descendant lookups have dropped. */
+  readonly #dropped: number[] = new Array<number>(NAMES).fill(0);
+  /** The channel's children seen, by name. */
+  readonly #childSeen: boolean[] = new Array<boolean>(NAMES).fill(false);
+  // The channel's fields, by name.
+  readonly #first: Texts = new Array<string | undefined>(NAMES).fill(undefined);
+  readonly #child: Texts = new Array<string | undefined>(NAMES).fill(undefined);
+  readonly #attributes: Texts = new Array<string | undefined>(NAMES).fill(undefined);
   #imageSeen = false;
   #ownerSeen = false;
-  readonly #ownerEmail: Fields = {};
-  readonly #imageUrl: Fields = {};
 
   /** Episodes in the order their items opened; an item that failed leaves a hole. */
   readonly #episodes: (PodcastEpisode | undefined)[] = [];
@@ -175,66 +246,72 @@ export class FeedReader implements XmlEvents {
 
   open(name: string, attributes: Readonly<Record<string, string>>): void {
     const frames = this.#frames;
-    const parent = frames[frames.length - 1];
+    const depth = this.#depth++;
+    let frame = frames[depth];
+    if (frame === undefined) {
+      frame = new Frame();
+      frames.push(frame);
+    } else {
+      frame.plain = true;
+    }
+    const parent = depth > 0 ? frames[depth - 1]! : undefined;
     if (!this.#inChannel) {
-      frames.push(this.#outsideChannel(name, parent));
+      this.#outsideChannel(name, parent, frame, depth);
       return;
     }
-    const role = this.#roles.get(name) ?? 0;
-    if (role === 0 && parent?.wants !== name) {
-      frames.push(PLAIN);
-      return;
-    }
-    let frame = PLAIN;
+    const code = codeOfName(name);
+    if (code === undefined) return;
+    const role = ROLES[code]! & ~this.#dropped[code]!;
+    if (role === 0 && (parent === undefined || parent.plain || parent.wants !== code)) return;
 
     // Descendants of the channel, at any depth.
     if (role & CHANNEL_TEXT) {
-      this.#roles.set(name, role & ~CHANNEL_TEXT);
-      frame = this.#capture(frame, this.#first, name);
+      this.#dropped[code]! |= CHANNEL_TEXT;
+      this.#capture(frame, this.#first, code);
     } else if (role & ITEM) {
-      frame = new Frame();
+      frame.claim();
       frame.item = this.#openItem();
     } else if (role & NOTES) {
-      if (this.#notesPendingFrom < this.#openItems.length) frame = this.#captureNotes();
+      if (this.#notesPendingFrom < this.#openItems.length) this.#captureNotes(frame);
     } else if (role & CHANNEL_CATEGORY) {
-      this.#roles.set(name, role & ~CHANNEL_CATEGORY);
-      this.#categories[name] = detach(ownAttribute(attributes, 'text'));
+      this.#dropped[code]! |= CHANNEL_CATEGORY;
+      this.#attributes[code] = detach(ownAttribute(attributes, 'text'));
     } else if (role & OWNER && !this.#ownerSeen) {
       this.#ownerSeen = true;
-      frame = new Frame();
-      frame.wants = 'itunes:email';
+      frame.claim();
+      frame.wants = EMAIL;
     }
 
-    if (parent === undefined || parent === PLAIN) {
+    if (parent === undefined || parent.plain) {
       // Nothing asks for the children of an element no lookup named.
     } else if (parent.item) {
-      frame = this.#itemChild(parent.item, role, attributes, frame);
+      this.#itemChild(parent.item, role, code, attributes, frame);
     } else if (parent.kind === IS_CHANNEL) {
       if (role & CHANNEL_CHILD_TEXT) {
-        if (!this.#childSeen.has(name)) {
-          this.#childSeen.add(name);
-          frame = this.#capture(frame, this.#child, name);
+        if (!this.#childSeen[code]) {
+          this.#childSeen[code] = true;
+          this.#capture(frame, this.#child, code);
         }
       } else if (role & CHANNEL_CHILD_IMAGE) {
-        if (!this.#childSeen.has(name)) {
-          this.#childSeen.add(name);
-          this.#coverImages[name] = detach(ownAttribute(attributes, 'href'));
+        if (!this.#childSeen[code]) {
+          this.#childSeen[code] = true;
+          this.#attributes[code] = detach(ownAttribute(attributes, 'href'));
         }
       } else if (role & IMAGE && !this.#imageSeen) {
         this.#imageSeen = true;
-        if (frame === PLAIN) frame = new Frame();
-        frame.wants = 'url';
+        frame.claim();
+        frame.wants = URL;
       }
-    } else if (parent.wants === name) {
-      parent.wants = undefined;
-      frame = this.#capture(frame, name === 'url' ? this.#imageUrl : this.#ownerEmail, name);
+    } else if (parent.wants === code) {
+      parent.wants = -1;
+      this.#capture(frame, this.#child, code);
     }
-    frames.push(frame);
   }
 
   close(): void {
-    const frame = this.#frames.pop();
-    if (!frame || frame === PLAIN) return;
+    if (this.#depth === 0) return;
+    const frame = this.#frames[--this.#depth]!;
+    if (frame.plain) return;
     if (frame.capturing) this.#finish(frame);
     if (frame.item) this.#closeItem(frame.item);
     if (frame.kind === IS_CHANNEL) this.#inChannel = false;
@@ -249,31 +326,26 @@ export class FeedReader implements XmlEvents {
     if (!this.#sawRss) throw new FeedStructureError('The feed has no rss element');
     if (!this.#sawChannel) throw new FeedStructureError('The feed has no channel element');
     this.#makeEpisodes();
-    const first = this.#first;
-    const child = this.#child;
-    const keep = (fields: Fields, name: string) => detach(fields[name]);
+    const first = (name: string) => detach(this.#first[code(name)]);
+    const child = (name: string) => detach(this.#child[code(name)]);
+    const attribute = (name: string) => this.#attributes[code(name)];
     return new Podcast({
       episodes: this.#episodes.filter((e): e is PodcastEpisode => e !== undefined),
-      title: keep(first, 'title'),
-      owner: keep(first, 'googleplay:owner') ?? keep(this.#ownerEmail, 'itunes:email'),
-      category: this.#categories['googleplay:category'] ?? this.#categories['itunes:category'],
-      language: keep(first, 'language'),
-      url: keep(first, 'link'),
-      podcastCoverUrl:
-        this.#coverImages['googleplay:image'] ??
-        this.#coverImages['itunes:image'] ??
-        keep(this.#imageUrl, 'url'),
-      author: keep(first, 'googleplay:author') ?? keep(first, 'itunes:author'),
-      copyright: keep(first, 'copyright'),
+      title: first('title'),
+      owner: first('googleplay:owner') ?? child('itunes:email'),
+      category: attribute('googleplay:category') ?? attribute('itunes:category'),
+      language: first('language'),
+      url: first('link'),
+      podcastCoverUrl: attribute('googleplay:image') ?? attribute('itunes:image') ?? child('url'),
+      author: first('googleplay:author') ?? first('itunes:author'),
+      copyright: first('copyright'),
       description:
-        keep(first, 'description') ??
-        keep(first, 'googleplay:description') ??
-        keep(first, 'itunes:summary'),
-      explicit: first['explicit'] === 'true',
-      lastBuildDate: keep(child, 'lastBuildDate'),
-      pubDate: keep(child, 'pubDate'),
-      iTunesSubtitle: keep(child, 'itunes:summary'),
-      iTunesKeyWords: keep(child, 'itunes:keywords'),
+        first('description') ?? first('googleplay:description') ?? first('itunes:summary'),
+      explicit: this.#first[code('explicit')] === 'true',
+      lastBuildDate: child('lastBuildDate'),
+      pubDate: child('pubDate'),
+      iTunesSubtitle: child('itunes:summary'),
+      iTunesKeyWords: child('itunes:keywords'),
       subscribed: false,
       notify: false,
     });
@@ -287,47 +359,46 @@ export class FeedReader implements XmlEvents {
     return episode;
   }
 
-  #outsideChannel(name: string, parent: Frame | undefined): Frame {
-    if (this.#frames.length === 0 && name === 'rss') {
+  #outsideChannel(name: string, parent: Frame | undefined, frame: Frame, depth: number): void {
+    if (depth === 0 && name === 'rss') {
       this.#sawRss = true;
-      const frame = new Frame();
+      frame.claim();
       frame.kind = IS_RSS;
-      return frame;
-    }
-    if (parent?.kind === IS_RSS && name === 'channel' && !this.#sawChannel) {
+    } else if (
+      parent !== undefined &&
+      !parent.plain &&
+      parent.kind === IS_RSS &&
+      name === 'channel' &&
+      !this.#sawChannel
+    ) {
       this.#sawChannel = true;
       this.#inChannel = true;
-      const frame = new Frame();
+      frame.claim();
       frame.kind = IS_CHANNEL;
-      return frame;
     }
-    return PLAIN;
   }
 
-  /** Gathers the text of the element `frame` stands for into `sink[key]`; gives the frame. */
-  #capture(frame: Frame, sink: Sink, key: string | number): Frame {
-    const own = frame === PLAIN ? new Frame() : frame;
-    if (own.capturing) {
-      (own.more ??= []).push([sink, key]);
+  /** Gathers the text of the element `frame` stands for into `sink[key]`. */
+  #capture(frame: Frame, sink: Texts, key: number): void {
+    frame.claim();
+    if (frame.capturing) {
+      (frame.more ??= []).push(sink, key);
     } else {
-      own.capturing = true;
-      own.start = this.#textCount;
-      own.sink = sink;
-      own.key = key;
+      frame.capturing = true;
+      frame.start = this.#textCount;
+      frame.sink = sink;
+      frame.key = key;
       this.#openCaptures++;
     }
-    return own;
   }
 
   /** The element is the first "content:encoded" of every open item that has none yet. */
-  #captureNotes(): Frame {
+  #captureNotes(frame: Frame): void {
     const items = this.#openItems;
-    let frame = PLAIN;
     for (let i = this.#notesPendingFrom; i < items.length; i++) {
-      frame = this.#capture(frame, items[i]!.texts, NOTES_SLOT);
+      this.#capture(frame, items[i]!.texts, NOTES_SLOT);
     }
     this.#notesPendingFrom = items.length;
-    return frame;
   }
 
   #finish(frame: Frame): void {
@@ -336,8 +407,10 @@ export class FeedReader implements XmlEvents {
     const end = this.#textCount;
     let text = end > start ? texts[start]! : '';
     for (let i = start + 1; i < end; i++) text += texts[i]!;
-    (frame.sink as Fields)[frame.key] = text;
-    if (frame.more) for (const [sink, key] of frame.more) (sink as Fields)[key] = text;
+    frame.sink[frame.key] = text;
+    const { more } = frame;
+    if (more)
+      for (let i = 0; i < more.length; i += 2) (more[i] as Texts)[more[i + 1] as number] = text;
     if (--this.#openCaptures === 0) this.#textCount = 0;
   }
 
@@ -353,7 +426,10 @@ export class FeedReader implements XmlEvents {
     if (this.#notesPendingFrom > this.#openItems.length) {
       this.#notesPendingFrom = this.#openItems.length;
     }
-    if (!item.hasEnclosure || item.texts[TITLE] === undefined) return;
+    const t = item.texts;
+    if (!item.hasEnclosure || t[TITLE] === undefined) return;
+    // Only a fallback of the description: not worth copying when there is one.
+    if (t[DESCRIPTION] !== undefined) t[PLAY_DESCRIPTION] = undefined;
     this.#closed.push(item);
     if (this.#closed.length >= BATCH) this.#makeEpisodes();
   }
@@ -361,16 +437,16 @@ export class FeedReader implements XmlEvents {
   #itemChild(
     item: ItemState,
     role: number,
+    code: number,
     attributes: Readonly<Record<string, string>>,
     frame: Frame,
-  ): Frame {
+  ): void {
     if (role & ITEM_TEXT) {
-      const slot = role >>> SLOT_SHIFT;
-      if (item.seen & (1 << slot)) return frame;
-      item.seen |= 1 << slot;
-      return this.#capture(frame, item.texts, slot);
-    }
-    if (role & ENCLOSURE && !item.hasEnclosure) {
+      // An item text's name number is its slot.
+      if (item.seen & (1 << code)) return;
+      item.seen |= 1 << code;
+      this.#capture(frame, item.texts, code);
+    } else if (role & ENCLOSURE && !item.hasEnclosure) {
       item.hasEnclosure = true;
       item.texts[URL_SLOT] = ownAttribute(attributes, 'url');
       item.texts[LENGTH_SLOT] = ownAttribute(attributes, 'length');
@@ -379,7 +455,6 @@ export class FeedReader implements XmlEvents {
       item.seen |= 1 << IMAGE_SLOT;
       item.texts[IMAGE_SLOT] = ownAttribute(attributes, 'href');
     }
-    return frame;
   }
 
   /**
@@ -396,7 +471,8 @@ export class FeedReader implements XmlEvents {
     }
     const parts: string[] = [];
     for (const { texts } of items) {
-      for (const text of texts) {
+      for (let i = 0; i < SLOTS; i++) {
+        const text = texts[i];
         if (text !== undefined && text.length >= SHORTEST_VIEW) parts.push(text);
       }
     }

@@ -143,6 +143,21 @@ describe('parsePodcastFeed channel and episode fields', () => {
   });
 
   it.each([
+    ['itunes:duration', 'duration', 'itunes:duratiOn'],
+    ['itunes:duration', 'duration', 'Itunes:duration'],
+    ['itunes:duration', 'duration', 'itunes:durations'],
+    ['itunes:summary', 'itunesDescription', 'itunes:summarY'],
+    ['content:encoded', 'notes', 'content:encodes'],
+    ['guid', 'guid', 'gUid'],
+    ['guid', 'guid', 'gui'],
+  ] as const)('reads %s into %s, but not the near miss %s', (name, field, nearMiss) => {
+    const read = (element: string) =>
+      parse(feedXml('', [itemXml(`<${element}>x</${element}>`)])).episodes[0]![field];
+    expect(read(name)).toBe('x');
+    expect(read(nearMiss)).toBeUndefined();
+  });
+
+  it.each([
     ['true', true],
     ['True', false],
     ['yes', false],

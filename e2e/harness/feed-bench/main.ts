@@ -70,8 +70,8 @@ function prepare(size: number): void {
   heapInUse();
 }
 
-/** Parses the prepared text, keeps the result, and gives the heap it keeps once the text is gone. */
-async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<number> {
+/** Parses the prepared text and keeps the result. */
+async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<void> {
   const parsers: Record<string, () => Promise<Parse>> = {
     ours: async () => parsePodcastFeedText,
     bare: async () => bare,
@@ -83,6 +83,13 @@ async function parseOnce(name: 'ours' | 'rssParser' | 'bare'): Promise<number> {
   const parse = await parsers[name]!();
   kept = await parse(prepared!);
   prepared = undefined;
+}
+
+/**
+ * The heap the kept result holds. Measured in a task of its own: while the parse's function is
+ * still running, a stale slot of its frame may hold the text, which then counts as kept.
+ */
+function retained(): number {
   return heapInUse() - heapBefore;
 }
 
@@ -153,6 +160,7 @@ declare global {
       speed: typeof speed;
       prepare: typeof prepare;
       parseOnce: typeof parseOnce;
+      retained: typeof retained;
       loadFeed: typeof loadFeed;
       kept: () => unknown;
       compareWorker: typeof compareWorker;
@@ -160,5 +168,13 @@ declare global {
   }
 }
 
-window.feedBench = { speed, prepare, parseOnce, loadFeed, kept: () => kept, compareWorker };
+window.feedBench = {
+  speed,
+  prepare,
+  parseOnce,
+  retained,
+  loadFeed,
+  kept: () => kept,
+  compareWorker,
+};
 document.getElementById('status')!.textContent = 'Ready';
