@@ -21,47 +21,58 @@ const MAX_LATENCY_MS = 60_000;
 const absentUnless = <S extends v.GenericSchema>(schema: S) =>
   v.fallback(v.optional(schema), undefined);
 
-// A list is an object too, but never a value of the setting.
-const notAList = v.custom<object>((value) => !Array.isArray(value));
+/**
+ * The setting's schemas, made on the first parse: made at load, they would keep the schema
+ * library in builds without devBridges, which never parse.
+ */
+function buildSchemas() {
+  // A list is an object too, but never a value of the setting.
+  const notAList = v.custom<object>((value) => !Array.isArray(value));
 
-const milliseconds = () =>
-  absentUnless(v.pipe(v.number(), v.finite(), v.minValue(0), v.toMaxValue(MAX_LATENCY_MS)));
+  const milliseconds = () =>
+    absentUnless(v.pipe(v.number(), v.finite(), v.minValue(0), v.toMaxValue(MAX_LATENCY_MS)));
 
-const channelSchema = v.pipe(
-  notAList,
-  v.object({
-    /** True: serve or succeed; false: fail as the native side would (no fill, an error). */
-    fill: absentUnless(v.boolean()),
-    /** Milliseconds the stand-in waits before it answers. */
-    latencyMs: milliseconds(),
-    /** False: a loaded ad fails when it is shown. */
-    show: absentUnless(v.boolean()),
-    /** False: the SDK's start never reports back. */
-    reports: absentUnless(v.boolean()),
-    /** The consent status the consent platform reports ("unknown", "notRequired", "required", "obtained"). */
-    status: absentUnless(v.string()),
-    /** Whether the consent platform offers a form. */
-    formAvailable: absentUnless(v.boolean()),
-    /** How long a test video runs, in milliseconds. */
-    durationMs: milliseconds(),
-    /** The native side fails with this message (the ringtone setter). */
-    error: absentUnless(v.pipe(v.string(), v.maxLength(500))),
-  }),
-);
-
-const devBridgeSchema = v.fallback(
-  v.pipe(
+  const channelSchema = v.pipe(
     notAList,
-    v.objectWithRest(
-      { apiLevel: absentUnless(v.pipe(v.number(), v.integer(), v.minValue(1))) },
-      absentUnless(channelSchema),
+    v.object({
+      /** True: serve or succeed; false: fail as the native side would (no fill, an error). */
+      fill: absentUnless(v.boolean()),
+      /** Milliseconds the stand-in waits before it answers. */
+      latencyMs: milliseconds(),
+      /** False: a loaded ad fails when it is shown. */
+      show: absentUnless(v.boolean()),
+      /** False: the SDK's start never reports back. */
+      reports: absentUnless(v.boolean()),
+      /** The consent status the consent platform reports ("unknown", "notRequired", "required", "obtained"). */
+      status: absentUnless(v.string()),
+      /** Whether the consent platform offers a form. */
+      formAvailable: absentUnless(v.boolean()),
+      /** How long a test video runs, in milliseconds. */
+      durationMs: milliseconds(),
+      /** The native side fails with this message (the ringtone setter). */
+      error: absentUnless(v.pipe(v.string(), v.maxLength(500))),
+    }),
+  );
+
+  const devBridgeSchema = v.fallback(
+    v.pipe(
+      notAList,
+      v.objectWithRest(
+        { apiLevel: absentUnless(v.pipe(v.number(), v.integer(), v.minValue(1))) },
+        absentUnless(channelSchema),
+      ),
     ),
-  ),
-  {},
-);
+    {},
+  );
+  return { channelSchema, devBridgeSchema };
+}
+
+let schemas: ReturnType<typeof buildSchemas> | undefined;
 
 /** How one channel's stand-in behaves; an absent field keeps the stand-in's default. */
-export type DevChannelSettings = Readonly<v.InferOutput<typeof channelSchema>>;
+export type DevChannelSettings = Readonly<
+  v.InferOutput<ReturnType<typeof buildSchemas>['channelSchema']>
+>;
 
 export interface DevBridgeSettings {
   /** The Android API level the device reports. */
@@ -81,7 +92,8 @@ function present<T extends object>(fields: T): T {
 
 /** Reads a parsed value into settings, dropping every field of the wrong form. */
 export function parseDevBridgeSettings(value: unknown): DevBridgeSettings {
-  const { apiLevel, ...rest } = v.parse(devBridgeSchema, value);
+  schemas ??= buildSchemas();
+  const { apiLevel, ...rest } = v.parse(schemas.devBridgeSchema, value);
   const channels: Record<string, DevChannelSettings> = {};
   for (const [name, channel] of Object.entries(rest)) {
     if (channel) channels[name] = present(channel);

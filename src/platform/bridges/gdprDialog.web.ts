@@ -36,6 +36,12 @@ export class GdprDialogWeb extends WebPlugin implements GdprDialogPlugin {
           { label: 'Agree', onClick: answer(true) },
           { label: 'Disagree', onClick: answer(false) },
         ],
+        // A back closes it without a choice: no consent, and nothing kept, so it asks again on
+        // the next start.
+        onBack: () => {
+          overlay.remove();
+          resolve({ value: false });
+        },
       });
     });
   }

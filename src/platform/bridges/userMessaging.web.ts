@@ -23,7 +23,7 @@ function storedStatus(): ConsentStatus | undefined {
  * Behaves like the SDK for a user outside the regions where consent is required, unless the
  * development setting says otherwise: "status" gives the status the service reports, "formAvailable"
  * whether it offers a form, "fill": false makes the update (and the form load) fail. The answer
- * given in the test form is kept, as the SDK keeps its own.
+ * given in the test form is kept, as the SDK keeps its own; a back dismisses the form unanswered.
  */
 export class UserMessagingWeb extends WebPlugin implements UserMessagingPlugin {
   #status: ConsentStatus = 'unknown';
@@ -79,6 +79,12 @@ export class UserMessagingWeb extends WebPlugin implements UserMessagingPlugin {
           { label: 'Consent', onClick: answer },
           { label: 'Do not consent', onClick: answer },
         ],
+        // A back dismisses the form without a choice: the status stays as it was, so the form
+        // is shown again on the next start.
+        onBack: () => {
+          overlay.remove();
+          resolve();
+        },
       });
     });
   }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const backButton = vi.hoisted(() => ({ listener: undefined as undefined | (() => void) }));
@@ -19,7 +20,7 @@ vi.mock('@capacitor/app', () => ({
 import { showDialog } from './dialogs';
 import { usePageShown, usePopHandler, useRoute } from './hooks';
 import { Navigator, type RouteTable } from './Navigator';
-import type { Route } from './route';
+import { dialogRoute, pageRoute, type Route } from './route';
 import { createNavigatorKey } from './navigatorKey';
 import { NavigatorView } from './NavigatorView';
 import { connectSystemBack } from './systemBack';
@@ -91,6 +92,52 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home 1')).toBeInTheDocument();
     act(() => void navigator.pop());
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+  });
+
+  it('draws a dialog pushed at the start before the first page, which is built after it', async () => {
+    const drawn: string[] = [];
+    function Drawn({ name }: { name: string }) {
+      useLayoutEffect(() => void drawn.push(name), [name]);
+      return <p>{name}</p>;
+    }
+    const navigator = new Navigator({ routes: new Map([['/home', () => <Drawn name="page" />]]) });
+    const key = createNavigatorKey();
+    void key
+      .ready()
+      .then((n) =>
+        n.push(dialogRoute({ label: 'Notice', builder: () => <Drawn name="dialog" /> })),
+      );
+    // The order shows under the browser's own scheduling, which act would flatten.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      root.render(<NavigatorView navigator={navigator} initialRoute="/home" navigatorKey={key} />);
+      await vi.waitFor(() => expect(drawn).toHaveLength(2));
+      expect(drawn).toEqual(['dialog', 'page']);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+  });
+
+  it('tells of the first view once, also when the first page cannot be built', async () => {
+    const onFirstView = vi.fn();
+    const navigator = new Navigator({ routes: table });
+    await act(async () => {
+      render(
+        <NavigatorView
+          navigator={navigator}
+          initialRoute="/unbuildable"
+          onFirstView={onFirstView}
+          onRouteError={() => {}}
+        />,
+      );
+    });
+    expect(onFirstView).toHaveBeenCalledTimes(1);
+    await act(async () => void navigator.push(pageRoute({ name: '/x', builder: () => <p>x</p> })));
+    expect(onFirstView).toHaveBeenCalledTimes(1);
   });
 
   it('brings the first page in without a transition, and a pushed page with one', () => {

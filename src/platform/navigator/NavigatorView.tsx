@@ -85,28 +85,9 @@ interface RouteLayerProps {
   readonly onError: RouteErrorHandler | undefined;
 }
 
-/**
- * The route's own view, built once: the page keeps its state while others come and go. A page
- * there when the app opens is built in a transition after the first commit: a dialog pushed at
- * the start (a notice to answer) is drawn first, and input is taken while the page is built.
- */
-const RouteContent = memo(function RouteContent({
-  route,
-  deferred,
-  onShown,
-}: {
-  route: Route;
-  deferred: boolean;
-  onShown: () => void;
-}) {
-  const [shown, setShown] = useState(!deferred);
-  useEffect(() => {
-    if (!shown) startTransition(() => setShown(true));
-  }, [shown]);
-  useLayoutEffect(() => {
-    if (shown) onShown();
-  }, [shown, onShown]);
-  return useMemo(() => (shown ? route.builder(route) : null), [route, shown]);
+/** The route's own view, built once: the page keeps its state while others come and go. */
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return useMemo(() => route.builder(route), [route]);
 });
 
 function RouteLayer({
@@ -123,6 +104,17 @@ function RouteLayer({
   const dialogRef = useRef<HTMLDivElement>(null);
   const navigator = useNavigator();
   const exiting = layer === 'exiting';
+  // A page there when the app opens is built in a transition after the first commit: a dialog
+  // pushed at the start (a notice to answer) is drawn first, and input is taken while the page
+  // is built.
+  const [built, setBuilt] = useState(!deferred);
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  // Told once the view (or the error panel in its place) is there.
+  useLayoutEffect(() => {
+    if (built) onShown();
+  }, [built, onShown]);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -152,7 +144,7 @@ function RouteLayer({
   const content = (
     <RouteContext.Provider value={route}>
       <RouteErrorBoundary route={route} onError={onError}>
-        <RouteContent route={route} deferred={deferred} onShown={onShown} />
+        {built && <RouteContent route={route} />}
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
