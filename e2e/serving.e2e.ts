@@ -27,6 +27,9 @@ test.describe('the demo server', () => {
     const whole = await request.get(script, { headers: { 'accept-encoding': 'identity' } });
     const packed = await request.get(script, { headers: { 'accept-encoding': 'gzip' } });
     expect(await packed.text()).toBe(await whole.text());
+    // The build's precompressed copy decodes to the same script.
+    const precompressed = await request.get(script, { headers: { 'accept-encoding': 'br' } });
+    expect(await precompressed.text()).toBe(await whole.text());
     expect(Number(packed.headers()['content-length'])).toBeLessThan(
       Number(whole.headers()['content-length']) / 2,
     );

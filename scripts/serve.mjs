@@ -90,6 +90,18 @@ function encode(body, encoding, cacheKey) {
 }
 
 /**
+ * The brotli copy the build wrote beside the file, when it is there and not older than the file.
+ * @param {string} file
+ * @param {number} mtimeMs the file's
+ * @returns {Buffer | undefined}
+ */
+function precompressedCopy(file, mtimeMs) {
+  const copy = `${file}.br`;
+  if (!existsSync(copy) || statSync(copy).mtimeMs < mtimeMs) return undefined;
+  return readFileSync(copy);
+}
+
+/**
  * Sends a whole body, compressed when the client takes it.
  * @param {Request} req
  * @param {Response} res
@@ -176,7 +188,18 @@ function sendFile(req, res, file) {
     return send(createReadStream(file, { start, end }), res);
   }
   const { mtimeMs } = statSync(file);
-  if (encodingFor(req, type)) {
+  const encoding = encodingFor(req, type);
+  const precompressed = encoding === 'br' ? precompressedCopy(file, mtimeMs) : undefined;
+  if (precompressed) {
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': 'br',
+      Vary: 'Accept-Encoding',
+      'Content-Length': precompressed.length,
+    });
+    return res.end(req.method === 'HEAD' ? undefined : precompressed);
+  }
+  if (encoding) {
     return sendBody(req, res, 200, headers, readFileSync(file), `${file} ${size} ${mtimeMs}`);
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
