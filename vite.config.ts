@@ -1,9 +1,6 @@
 /// <reference types="vitest/config" />
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zlib } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -136,38 +133,6 @@ function sourceMapsBesideBuild(): Plugin {
   };
 }
 
-const brotli = promisify(brotliCompress);
-
-/**
- * Writes a brotli copy beside each script and style sheet, at the top quality, which is too slow
- * to compress with on each request: a host that serves precompressed files (the demo server
- * among them) sends these. The page itself is left out, since its nonce changes per answer.
- */
-function precompressedAssets(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'precompressed-assets',
-    apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    async writeBundle(_options, bundle) {
-      const names = Object.keys(bundle).filter((name) => /\.(js|mjs|css|svg|json)$/.test(name));
-      await Promise.all(
-        names.map(async (name) => {
-          const file = join(outDir, name);
-          const body = await readFile(file);
-          const params = {
-            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
-            [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-          };
-          await writeFile(`${file}.br`, await brotli(body, { params }));
-        }),
-      );
-    },
-  };
-}
-
 export default defineConfig({
   plugins: [
     react(),
@@ -176,7 +141,6 @@ export default defineConfig({
     contentSecurityPolicy(),
     startupPreloads(),
     sourceMapsBesideBuild(),
-    precompressedAssets(),
   ],
   define: settingsDefines(settings),
   html: { cspNonce: nonce },

@@ -27,7 +27,7 @@ test.describe('the demo server', () => {
     const whole = await request.get(script, { headers: { 'accept-encoding': 'identity' } });
     const packed = await request.get(script, { headers: { 'accept-encoding': 'gzip' } });
     expect(await packed.text()).toBe(await whole.text());
-    // The build's precompressed copy decodes to the same script.
+    // The copy compressed in the background at the top quality decodes to the same script.
     const precompressed = await request.get(script, { headers: { 'accept-encoding': 'br' } });
     expect(await precompressed.text()).toBe(await whole.text());
     expect(Number(packed.headers()['content-length'])).toBeLessThan(

@@ -3,8 +3,10 @@
 import { createServer } from 'node:http';
 import { pipeline } from 'node:stream';
 import { randomBytes } from 'node:crypto';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { brotliCompress, brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,6 +15,8 @@ import { handleAdServiceRequest } from './demo/adService.mjs';
 import { handleRadioRequest } from './demo/radio.mjs';
 import { FEED_PATH, FEED_TEMPLATE_PATH, feedOrigin, renderStationFeed } from './demo/feed.mjs';
 import { headerPolicy, nonceOfPage, policyOfPage } from './csp.mjs';
+
+const brotli = promisify(brotliCompress);
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
@@ -90,15 +94,34 @@ function encode(body, encoding, cacheKey) {
 }
 
 /**
- * The brotli copy the build wrote beside the file, when it is there and not older than the file.
- * @param {string} file
- * @param {number} mtimeMs the file's
- * @returns {Buffer | undefined}
+ * Compresses the app's built files (named by their content, so they never change) with brotli at
+ * the top quality, in the background: too slow to do while a request waits, it is what a host
+ * that serves precompressed files would send. A request that comes first gets the quicker
+ * compression; the next one gets this copy.
+ * @param {string} appDir
+ * @returns {Promise<void>}
  */
-function precompressedCopy(file, mtimeMs) {
-  const copy = `${file}.br`;
-  if (!existsSync(copy) || statSync(copy).mtimeMs < mtimeMs) return undefined;
-  return readFileSync(copy);
+async function precompressAppFiles(appDir) {
+  const dir = join(appDir, 'assets');
+  if (!existsSync(dir)) return;
+  const files = readdirSync(dir)
+    .map((name) => join(dir, name))
+    .filter((file) => COMPRESSIBLE.test(TYPES[extname(file).toLowerCase()] ?? ''));
+  await Promise.all(
+    files.map(async (file) => {
+      try {
+        const { size, mtimeMs } = statSync(file);
+        const body = await readFile(file);
+        const params = {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        };
+        compressed.set(`br ${file} ${size} ${mtimeMs}`, await brotli(body, { params }));
+      } catch {
+        // A file replaced or removed meanwhile (a new build) is compressed when it is asked for.
+      }
+    }),
+  );
 }
 
 /**
@@ -188,18 +211,7 @@ function sendFile(req, res, file) {
     return send(createReadStream(file, { start, end }), res);
   }
   const { mtimeMs } = statSync(file);
-  const encoding = encodingFor(req, type);
-  const precompressed = encoding === 'br' ? precompressedCopy(file, mtimeMs) : undefined;
-  if (precompressed) {
-    res.writeHead(200, {
-      ...headers,
-      'Content-Encoding': 'br',
-      Vary: 'Accept-Encoding',
-      'Content-Length': precompressed.length,
-    });
-    return res.end(req.method === 'HEAD' ? undefined : precompressed);
-  }
-  if (encoding) {
+  if (encodingFor(req, type)) {
     return sendBody(req, res, 200, headers, readFileSync(file), `${file} ${size} ${mtimeMs}`);
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
@@ -238,8 +250,9 @@ function sendFeed(req, res, mediaDir, port) {
 
 /**
  * @param {{ port: number, host?: string, appDir?: string, mediaDir?: string, extraDirs?: Record<string,string> }} opts
- * extraDirs maps a URL prefix ("/harness/") to a folder served under it.
- * @returns {Promise<import('node:http').Server>}
+ * extraDirs maps a URL prefix ("/harness/") to a folder served under it. The server's
+ * `precompressed` settles once the app's built files have their top-quality copies.
+ * @returns {Promise<import('node:http').Server & { precompressed: Promise<void> }>}
  */
 export function startServer({
   port,
@@ -288,9 +301,10 @@ export function startServer({
     res.writeHead(404);
     res.end('The app is not built.');
   });
+  const precompressed = precompressAppFiles(appDir);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolvePromise(server));
+    server.listen(port, host, () => resolvePromise(Object.assign(server, { precompressed })));
   });
 }
 

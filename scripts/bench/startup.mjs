@@ -182,6 +182,8 @@ const servers = [
   await startServer({ port: appPort, appDir }),
   await startServer({ port: minimalPort, appDir: minimalDir }),
 ];
+// Every load gets the same, top-quality compressed files.
+await Promise.all(servers.map((server) => server.precompressed));
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 /** @type {Kind[]} */
 const kinds = ['first', 'answered', 'minimal'];
