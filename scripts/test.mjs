@@ -42,11 +42,7 @@ try {
 }
 
 check('typecheck', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
-check(
-  'typecheck of the scripts',
-  run('npx', ['tsc', '-p', 'tsconfig.scripts.json']) === 0 &&
-    run('npx', ['tsc', '-p', 'tsconfig.scripts.loose.json']) === 0,
-);
+check('typecheck of the scripts', run('npx', ['tsc', '-p', 'tsconfig.scripts.json']) === 0);
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
 
 const unit = await runVitest({ json: join(out, 'vitest.json') });

@@ -43,6 +43,30 @@ const LOAD_ROUNDS = 9;
 // The parser this benchmark's streaming reader replaced, for the load figures.
 const BEFORE_COMMIT = '617755e';
 
+/**
+ * A median time per parse for each contender at one feed size.
+ * @typedef {{ size: number, bytes: number, ours: number, rssParser: number, bare: number }} SpeedRow
+ */
+/** @typedef {{ peak: number, retained: number }} MemoryFigure */
+/** @typedef {import('./feedRounds.mjs').OursBundle} OursBundle */
+/** @typedef {import('./feedRounds.mjs').RssParserClass} RssParserClass */
+/**
+ * One load of the big feed in the page.
+ * @typedef {{ loaded: number, downloaded: number, longest: number, longestDownloading: number, episodes: number }} Load
+ */
+/**
+ * What the benchmark page puts on its window; read through a cast inside each evaluated function,
+ * as those run in the page and can reach nothing of this module.
+ * @typedef {{
+ *   speed(): Promise<SpeedRow[]>,
+ *   prepare(size: number): void,
+ *   parseOnce(name: string): Promise<void>,
+ *   retained(): number,
+ *   loadFeed(url: string, mode: string): Promise<Load>,
+ * }} FeedBench
+ * @typedef {typeof globalThis & { feedBench: FeedBench }} BenchWindow
+ */
+
 /** rss-parser in a folder of its own, so that npm resolves its dependencies for it alone. */
 function installPeer() {
   if (existsSync(join(peerDir, 'node_modules/rss-parser/package.json'))) return;
@@ -54,8 +78,10 @@ function installPeer() {
 }
 
 function peerVersions() {
-  const version = (name) =>
-    JSON.parse(readFileSync(join(peerDir, 'node_modules', name, 'package.json'), 'utf8')).version;
+  const version = (/** @type {string} */ name) =>
+    /** @type {{ version: string }} */ (
+      JSON.parse(readFileSync(join(peerDir, 'node_modules', name, 'package.json'), 'utf8'))
+    ).version;
   return `rss-parser ${version('rss-parser')} (xml2js ${version('xml2js')}, sax ${version('sax')})`;
 }
 
@@ -86,11 +112,18 @@ async function bundleOursAndBare() {
 
 /** @param {{ ours: string, bare: string }} bundles */
 async function runNode(bundles) {
-  const { parsePodcastFeedText } = await import(pathToFileURL(bundles.ours).href);
-  const { SaxesParser } = await import(pathToFileURL(bundles.bare).href);
-  const Parser = createRequire(join(peerDir, 'package.json'))('rss-parser');
+  const { parsePodcastFeedText } = /** @type {OursBundle} */ (
+    await import(pathToFileURL(bundles.ours).href)
+  );
+  const { SaxesParser } = /** @type {{ SaxesParser: unknown }} */ (
+    await import(pathToFileURL(bundles.bare).href)
+  );
+  const Parser = /** @type {RssParserClass} */ (
+    createRequire(join(peerDir, 'package.json'))('rss-parser')
+  );
   const rssParser = new Parser();
   const bare = bareEvents(SaxesParser);
+  /** @type {SpeedRow[]} */
   const rows = [];
   for (const size of SIZES) {
     const text = generateFeed(size);
@@ -108,7 +141,7 @@ async function runNode(bundles) {
       },
       size,
     );
-    rows.push({ size, bytes: Buffer.byteLength(text), ...medians });
+    rows.push(/** @type {SpeedRow} */ ({ size, bytes: Buffer.byteLength(text), ...medians }));
   }
   return rows;
 }
@@ -118,6 +151,7 @@ const CONTENDERS = ['ours', 'rssParser', 'bare'];
 /**
  * Each contender in a fresh process, three times in turn; medians.
  * @param {{ ours: string, bare: string }} bundles
+ * @returns {Record<string, MemoryFigure>}
  */
 function nodeMemory(bundles) {
   /** @type {Record<string, { peakAboveInput: number, retained: number }[]>} */
@@ -151,9 +185,14 @@ function nodeMemory(bundles) {
   );
 }
 
-/** 20000 items, each inside the one before: linear work shows as a time close to a flat feed's. */
+/**
+ * 20000 items, each inside the one before: linear work shows as a time close to a flat feed's.
+ * @param {string} oursFile
+ */
 async function nested(oursFile) {
-  const { parsePodcastFeedText } = await import(pathToFileURL(oursFile).href);
+  const { parsePodcastFeedText } = /** @type {OursBundle} */ (
+    await import(pathToFileURL(oursFile).href)
+  );
   const depth = 20000;
   let inner = '';
   for (let i = depth - 1; i >= 0; i--) {
@@ -194,7 +233,10 @@ const BROWSER_SHIMS = {
   url: ``,
 };
 
-/** rss-parser with its own current dependencies, bundled for a page as a user's build would. */
+/**
+ * rss-parser with its own current dependencies, bundled for a page as a user's build would.
+ * @param {string} outDir
+ */
 async function bundlePeerForBrowser(outDir) {
   const shims = join(work, 'shims');
   mkdirSync(shims, { recursive: true });
@@ -218,7 +260,10 @@ async function bundlePeerForBrowser(outDir) {
   });
 }
 
-/** The XML reader alone, for the page's bare events: a copy of its own, minified as the page is. */
+/**
+ * The XML reader alone, for the page's bare events: a copy of its own, minified as the page is.
+ * @param {string} outDir
+ */
 async function bundleBareForBrowser(outDir) {
   const entry = join(work, 'bare-browser-entry.mjs');
   writeFileSync(entry, "import { SaxesParser } from 'saxes';\nexport default SaxesParser;\n");
@@ -231,7 +276,10 @@ async function bundleBareForBrowser(outDir) {
   });
 }
 
-/** The parser that the streaming reader replaced, from git, for the "before" load figure. */
+/**
+ * The parser that the streaming reader replaced, from git, for the "before" load figure.
+ * @param {string} outDir
+ */
 async function bundleBefore(outDir) {
   const dir = join(work, 'before/src/podcast');
   mkdirSync(dir, { recursive: true });
@@ -256,6 +304,7 @@ async function bundleBefore(outDir) {
   });
 }
 
+/** @type {Record<string, string>} */
 const TYPES = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -263,7 +312,11 @@ const TYPES = {
   '.xml': 'application/xml',
 };
 
-/** Serves one folder under /harness/ on a free port of the loopback interface. */
+/**
+ * Serves one folder under /harness/ on a free port of the loopback interface.
+ * @param {string} dir
+ * @returns {Promise<import('node:http').Server>}
+ */
 function serve(dir) {
   const server = createServer((req, res) => {
     let path;
@@ -287,7 +340,10 @@ function serve(dir) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** Resident memory of a process, from /proc, in bytes. */
+/**
+ * Resident memory of a process, from /proc, in bytes.
+ * @param {number} pid
+ */
 function rssOf(pid) {
   try {
     return Number(readFileSync(`/proc/${pid}/statm`, 'utf8').split(' ')[1]) * 4096;
@@ -296,13 +352,21 @@ function rssOf(pid) {
   }
 }
 
-/** Each contender in a fresh page, its renderer's resident memory sampled from here. */
+/**
+ * Each contender in a fresh page, its renderer's resident memory sampled from here.
+ * @param {import('playwright-core').Browser} browser
+ * @param {() => Promise<import('playwright-core').Page>} open
+ * @param {Record<string, MemoryFigure[]>} memory
+ */
 async function chromiumMemory(browser, open, memory) {
   const cdp = await browser.newBrowserCDPSession();
   for (let round = 0; round < 3; round++) {
     for (const name of [...CONTENDERS.slice(round), ...CONTENDERS.slice(0, round)]) {
       const p = await open();
-      await p.evaluate((size) => globalThis.feedBench.prepare(size), BIG);
+      await p.evaluate(
+        (size) => /** @type {BenchWindow} */ (globalThis).feedBench.prepare(size),
+        BIG,
+      );
       const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
       const renderers = processInfo.filter((i) => i.type === 'renderer').map((i) => i.id);
       const baseline = Math.max(...renderers.map(rssOf));
@@ -315,10 +379,12 @@ async function chromiumMemory(browser, open, memory) {
         }
       };
       const sampler = sample();
-      await p.evaluate((n) => globalThis.feedBench.parseOnce(n), name);
+      await p.evaluate((n) => /** @type {BenchWindow} */ (globalThis).feedBench.parseOnce(n), name);
       sampling = false;
       await sampler;
-      const retained = await p.evaluate(() => globalThis.feedBench.retained());
+      const retained = await p.evaluate(() =>
+        /** @type {BenchWindow} */ (globalThis).feedBench.retained(),
+      );
       memory[name].push({ peak: peak - baseline, retained });
       await p.close();
     }
@@ -344,7 +410,8 @@ async function runChromium() {
   await bundleBefore(outDir);
   writeFileSync(join(outDir, 'big-feed.xml'), generateFeed(BIG));
   const server = await serve(outDir);
-  const address = `http://127.0.0.1:${server.address().port}/harness/feed-bench.html`;
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const address = `http://127.0.0.1:${port}/harness/feed-bench.html`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Garbage collection on demand and exact heap figures, for the memory figures only.
@@ -355,7 +422,9 @@ async function runChromium() {
     page.on('pageerror', (e) => console.error('page error:', e));
     if (process.env.FEED_BENCH_CONSOLE) page.on('console', (m) => console.log('page:', m.text()));
     await page.goto(address);
-    await page.waitForFunction(() => globalThis.feedBench !== undefined);
+    await page.waitForFunction(
+      () => /** @type {BenchWindow} */ (globalThis).feedBench !== undefined,
+    );
     return page;
   };
   try {
@@ -364,7 +433,7 @@ async function runChromium() {
     const memory = Object.fromEntries(CONTENDERS.map((n) => [n, []]));
     if (!loadOnly) {
       const page = await open();
-      speed = await page.evaluate(() => globalThis.feedBench.speed());
+      speed = await page.evaluate(() => /** @type {BenchWindow} */ (globalThis).feedBench.speed());
       await page.close();
       await chromiumMemory(browser, open, memory);
     }
@@ -379,7 +448,7 @@ async function runChromium() {
       for (const mode of [...modes.slice(round % 3), ...modes.slice(0, round % 3)]) {
         const p = await open();
         const result = await p.evaluate(
-          ([u, m]) => globalThis.feedBench.loadFeed(u, m),
+          ([u, m]) => /** @type {BenchWindow} */ (globalThis).feedBench.loadFeed(u, m),
           [feedUrl, mode],
         );
         if (result.episodes !== BIG) throw new Error(`${mode} load read ${result.episodes}`);
@@ -418,10 +487,11 @@ async function runChromium() {
 
 // --- Report ---------------------------------------------------------------------------------
 
-const ms = (v) => `${v.toFixed(1)} ms`;
-const mb = (v) => `${(v / 1e6).toFixed(1)} MB`;
-const verdict = (ok) => (ok ? 'met' : 'NOT met');
+const ms = (/** @type {number} */ v) => `${v.toFixed(1)} ms`;
+const mb = (/** @type {number} */ v) => `${(v / 1e6).toFixed(1)} MB`;
+const verdict = (/** @type {boolean} */ ok) => (ok ? 'met' : 'NOT met');
 
+/** @param {SpeedRow[]} rows */
 function speedTable(rows) {
   console.table(
     rows.map((r) => ({
@@ -438,6 +508,10 @@ function speedTable(rows) {
   console.log(`Speed targets at every size: ${verdict(ok)}`);
 }
 
+/**
+ * @param {Record<string, MemoryFigure>} memory
+ * @param {boolean} inNode
+ */
 function memoryTable(memory, inNode) {
   console.table(
     CONTENDERS.map((n) => ({
@@ -469,6 +543,7 @@ async function reportNode(bundles) {
   console.log(`20000 nested items (${mb(deep.bytes)}): ${ms(deep.ms)}`);
 }
 
+/** @param {Awaited<ReturnType<typeof runChromium>>} chromiumRun */
 function reportChromium(chromiumRun) {
   {
     if (chromiumRun.speed) {
@@ -481,9 +556,11 @@ function reportChromium(chromiumRun) {
     console.log(`Loading a ${BIG}-item feed as the app does (median of ${LOAD_ROUNDS}):`);
     console.table(
       Object.entries(chromiumRun.loads).map(([mode, r]) => ({
-        parse: { worker: 'in a worker', main: 'on the main thread', before: 'before: tree parser' }[
-          mode
-        ],
+        parse: /** @type {Record<string, string>} */ ({
+          worker: 'in a worker',
+          main: 'on the main thread',
+          before: 'before: tree parser',
+        })[mode],
         'time to loaded': ms(r.loaded),
         'of which download': ms(r.downloaded),
         'longest main-thread task': ms(r.longest),

@@ -7,7 +7,11 @@ const WORDS = (
   'radio station live session mix loop melody rhythm tone soft bright slow deep'
 ).split(' ');
 
-/** A small seeded generator (mulberry32). */
+/**
+ * A small seeded generator (mulberry32).
+ * @param {number} seed
+ * @returns {() => number}
+ */
 function seeded(seed) {
   let a = seed >>> 0;
   return () => {
@@ -19,10 +23,14 @@ function seeded(seed) {
   };
 }
 
-const pad = (n) => String(n).padStart(2, '0');
+const pad = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
+/**
+ * @param {number} i
+ * @param {() => number} random
+ */
 function item(i, random) {
-  const words = (n) =>
+  const words = (/** @type {number} */ n) =>
     Array.from({ length: n }, () => WORDS[Math.floor(random() * WORDS.length)]).join(' ');
   const seconds = 60 + Math.floor(random() * 5400);
   const duration = `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
@@ -54,7 +62,12 @@ function item(i, random) {
     </item>`;
 }
 
-/** A whole feed with `count` items. */
+/**
+ * A whole feed with `count` items.
+ * @param {number} count
+ * @param {number} [seed]
+ * @returns {string}
+ */
 export function generateFeed(count, seed = 7) {
   const random = seeded(seed + count);
   const items = Array.from({ length: count }, (_, i) => item(count - i, random)).join('');

@@ -12,17 +12,30 @@ import { bareEvents } from './feedRounds.mjs';
 
 const [name, items, bundle, peerDir] = process.argv.slice(2);
 
+/**
+ * What a contender gives back: our feed with its episodes, rss-parser's with its items, or the
+ * bare events' count of items.
+ * @typedef {number | { episodes?: unknown[], items?: unknown[] }} ParseResult
+ */
+
+/** @returns {Promise<(text: string) => ParseResult | Promise<ParseResult>>} */
 async function contender() {
   if (name === 'ours') {
-    const { parsePodcastFeedText } = await import(pathToFileURL(bundle).href);
+    const { parsePodcastFeedText } = /** @type {import('./feedRounds.mjs').OursBundle} */ (
+      await import(pathToFileURL(bundle).href)
+    );
     return (text) => parsePodcastFeedText(text);
   }
   if (name === 'rssParser') {
-    const Parser = createRequire(`${peerDir}/package.json`)('rss-parser');
+    const Parser = /** @type {import('./feedRounds.mjs').RssParserClass} */ (
+      createRequire(`${peerDir}/package.json`)('rss-parser')
+    );
     const parser = new Parser();
     return (text) => parser.parseString(text);
   }
-  const { SaxesParser } = await import(pathToFileURL(bundle).href);
+  const { SaxesParser } = /** @type {{ SaxesParser: unknown }} */ (
+    await import(pathToFileURL(bundle).href)
+  );
   const bare = bareEvents(SaxesParser);
   return (text) => bare(text);
 }
@@ -57,6 +70,7 @@ await new Promise((resolve) => sampler.once('online', resolve));
 await new Promise((resolve) => setTimeout(resolve, 50));
 const rssWithText = process.memoryUsage.rss();
 let result = await parse(text);
+/** @type {number} */
 const peak = await new Promise((resolve) => {
   sampler.once('message', resolve);
   sampler.postMessage('stop');
@@ -66,6 +80,7 @@ await sampler.terminate();
 text = undefined;
 await settle();
 const retained = process.memoryUsage().heapUsed - heapBefore;
-const episodes = (result.episodes ?? result.items)?.length ?? result;
+const episodes =
+  typeof result === 'number' ? result : ((result.episodes ?? result.items)?.length ?? result);
 result = episodes;
 console.log(JSON.stringify({ peakAboveInput: peak - rssWithText, retained, episodes }));

@@ -1,3 +1,10 @@
+/** What a bundle of our parser exports, as the benchmark calls it. */
+export interface OursBundle {
+  parsePodcastFeedText(text: string): { episodes: unknown[] };
+}
+/** rss-parser's class, as the benchmark calls it. */
+export type RssParserClass = new () => { parseString(text: string): Promise<{ items: unknown[] }> };
+
 export const SIZES: number[];
 export const ROUNDS: Record<number, number>;
 export const WARM_UP: number;

@@ -3,15 +3,23 @@
 
 export const SIZES = [100, 1000, 10000];
 
-/** Rounds per size: enough for a stable median without making the big feed take minutes. */
+/**
+ * Rounds per size: enough for a stable median without making the big feed take minutes.
+ * @type {Record<number, number>}
+ */
 export const ROUNDS = { 100: 41, 1000: 21, 10000: 9 };
 export const WARM_UP = 3;
 /**
  * Parses timed together as one sample, by size. A page's clock counts in steps of 0.1 ms, as coarse
  * as a tenth of a small feed's parse; ten parses in a row make the step a hundredth.
+ * @type {Record<number, number>}
  */
 export const SAMPLE_PARSES = { 100: 10, 1000: 1, 10000: 1 };
 
+/**
+ * @param {readonly number[]} values
+ * @returns {number}
+ */
 export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -23,6 +31,11 @@ export const median = (values) => {
  * always runs first (cold) or right after another's garbage. A contender returns the number of
  * items it read, which must be `expectedItems` every time. A sample is the time per parse of
  * `SAMPLE_PARSES` parses in a row.
+ * @param {string} text
+ * @param {number} rounds
+ * @param {Record<string, (text: string) => number | Promise<number>>} contenders
+ * @param {number} expectedItems
+ * @returns {Promise<Record<string, number>>}
  */
 export async function measure(text, rounds, contenders, expectedItems) {
   const names = Object.keys(contenders);
@@ -46,8 +59,35 @@ export async function measure(text, rounds, contenders, expectedItems) {
   return Object.fromEntries(Object.entries(times).map(([name, t]) => [name, median(t)]));
 }
 
-/** The episode fields both parsers read, from one of our episodes. */
-export function oursFields(e) {
+/**
+ * What oursFields reads of one of our episodes; only copied, so their types do not matter here.
+ * @typedef {{
+ *   title?: unknown, link?: unknown, guid?: unknown, pubDate?: unknown, description?: unknown,
+ *   notes?: unknown, enclosure: { url?: unknown, length?: unknown, type?: unknown },
+ *   duration?: unknown, iTunesImageUrl?: unknown, iTunesEpisode?: unknown,
+ *   iTunesSeason?: unknown, itunesKeywords?: unknown, iTunesEpisodeType?: unknown,
+ * }} OurEpisode
+ */
+
+/**
+ * What rssParserFields reads of one of rss-parser's items.
+ * @typedef {{
+ *   title?: unknown, link?: unknown, guid?: unknown, pubDate?: unknown, content?: unknown,
+ *   'content:encoded'?: unknown, enclosure?: { url?: unknown, length?: unknown, type?: unknown },
+ *   itunes?: {
+ *     duration?: unknown, image?: unknown, episode?: unknown, season?: unknown,
+ *     keywords?: unknown, episodeType?: unknown,
+ *   },
+ * }} RssParserItem
+ */
+
+/**
+ * The episode fields both parsers read, from one of our episodes.
+ * @param {unknown} episode
+ * @returns {Record<string, unknown>}
+ */
+export function oursFields(episode) {
+  const e = /** @type {OurEpisode} */ (episode);
   return {
     title: e.title,
     link: e.link,
@@ -65,8 +105,13 @@ export function oursFields(e) {
   };
 }
 
-/** The same fields from one of rss-parser's items. */
-export function rssParserFields(item) {
+/**
+ * The same fields from one of rss-parser's items.
+ * @param {unknown} rssItem
+ * @returns {Record<string, unknown>}
+ */
+export function rssParserFields(rssItem) {
+  const item = /** @type {RssParserItem} */ (rssItem);
   const { url, length, type } = item.enclosure ?? {};
   return {
     title: item.title,
@@ -85,7 +130,11 @@ export function rssParserFields(item) {
   };
 }
 
-/** Fails unless both parsers read the same episodes with the same fields, in the same order. */
+/**
+ * Fails unless both parsers read the same episodes with the same fields, in the same order.
+ * @param {readonly unknown[]} oursEpisodes
+ * @param {readonly unknown[]} rssItems
+ */
 export function checkSameEpisodes(oursEpisodes, rssItems) {
   if (oursEpisodes.length !== rssItems.length) {
     throw new Error(`ours read ${oursEpisodes.length} episodes, rss-parser ${rssItems.length}`);
@@ -100,11 +149,14 @@ export function checkSameEpisodes(oursEpisodes, rssItems) {
 /**
  * The floor: the XML reader ours is built on, with a handler for every event and nothing done in
  * them but counting items.
+ * @param {unknown} SaxesParser the class as a bundle of the XML reader exports it
+ * @returns {(text: string) => number}
  */
 export function bareEvents(SaxesParser) {
+  const Saxes = /** @type {typeof import('saxes').SaxesParser} */ (SaxesParser);
   return (text) => {
     let items = 0;
-    const parser = new SaxesParser({ position: false });
+    const parser = new Saxes({ position: false });
     parser.on('opentag', (tag) => {
       if (tag.name === 'item') items++;
     });
