@@ -1,12 +1,7 @@
-import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useAppConfig, type DashboardActivityConfig } from '../../config';
-import { useNavigator } from '../../platform/navigator';
 import { onDemand } from '../../platform/ui';
-import { buildPageDecoration } from '../frame/pageDecoration';
-import { BottomArea, pageHasDrawer, usePageTheme, useRatePromptCheck } from '../frame/pageParts';
-import { PageScaffold } from '../frame/PageScaffold';
+import { ActivityPage } from '../frame/pageParts';
 import { DashboardGridBox, itemListKey } from './DashboardGrid';
 import { resolveDashboardItems } from './resolveDashboardItems';
 
@@ -33,9 +28,6 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
 
 /** The page of a dashboard activity. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
-  const config = useAppConfig();
-  const navigator = useNavigator();
-  useRatePromptCheck(navigator);
   useEffect(() => {
     const preload = () => {
       DashboardWithHeader.preload();
@@ -49,25 +41,11 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
     const id = setTimeout(preload, 200);
     return () => clearTimeout(id);
   }, []);
-  const theme = usePageTheme(activity, config);
-  const decoration = buildPageDecoration(
-    theme.palette.background.default,
-    activity.backgroundImage,
-  );
-
   return (
-    <ThemeProvider theme={theme}>
-      <Box
-        component="main"
-        aria-label={activity.pageName}
-        sx={{ position: 'absolute', inset: 0, ...decoration, color: 'text.primary' }}
-      >
-        <PageScaffold
-          drawer={pageHasDrawer(activity) ? <NavigationDrawer config={config.drawer} /> : undefined}
-          body={<DashboardBody activity={activity} />}
-          bottom={<BottomArea activity={activity} />}
-        />
-      </Box>
-    </ThemeProvider>
+    <ActivityPage
+      activity={activity}
+      drawer={NavigationDrawer}
+      body={<DashboardBody activity={activity} />}
+    />
   );
 }

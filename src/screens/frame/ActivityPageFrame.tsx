@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { SearchType } from '../../common';
 import { useAppConfig, type ActivityConfig, type AppConfig } from '../../config';
-import { useNavigator } from '../../platform/navigator';
 import { Provide, useProvided, useWatched } from '../../platform/providers';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { ActivitySearchController, SearchIdle } from '../search/ActivitySearchController';
@@ -11,11 +10,9 @@ import { ActivitySearchSource } from '../search/searchActivitiesByTags';
 import { ActivitySearchControllerProvider } from '../search/searchControllerProvider';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { CrossFade } from './CrossFade';
-import { appBarElevation, pageActionsOf, pageHasDrawer, showsLeadingControl } from './frameRules';
+import { appBarElevation, pageActionsOf, showsLeadingControl } from './frameRules';
 import { PageAppBar } from './PageAppBar';
-import { buildPageDecoration } from './pageDecoration';
-import { PageScaffold } from './PageScaffold';
-import { BottomArea, usePageTheme, useRatePromptCheck } from './pageParts';
+import { ActivityPage, BottomArea, usePageTheme, useRatePromptCheck } from './pageParts';
 
 export { BottomArea, usePageTheme, useRatePromptCheck };
 
@@ -105,15 +102,6 @@ function FramedBody({ activity, body }: ActivityPageFrameProps) {
 
 /** The frame of every activity page but the dashboards. */
 export function ActivityPageFrame({ activity, body }: ActivityPageFrameProps) {
-  const config = useAppConfig();
-  const navigator = useNavigator();
-  useRatePromptCheck(navigator);
-  const theme = usePageTheme(activity, config);
-  const decoration = buildPageDecoration(
-    theme.palette.background.default,
-    activity.backgroundImage,
-  );
-
   const content = activity.showAppBar ? (
     <Provide token={ActivitySearchControllerProvider} create={() => new ActivitySearchController()}>
       <FramedBody activity={activity} body={body} />
@@ -133,19 +121,5 @@ export function ActivityPageFrame({ activity, body }: ActivityPageFrameProps) {
     </Box>
   );
 
-  return (
-    <ThemeProvider theme={theme}>
-      <Box
-        component="main"
-        aria-label={activity.pageName}
-        sx={{ position: 'absolute', inset: 0, ...decoration, color: 'text.primary' }}
-      >
-        <PageScaffold
-          drawer={pageHasDrawer(activity) ? <NavigationDrawer config={config.drawer} /> : undefined}
-          body={content}
-          bottom={<BottomArea activity={activity} />}
-        />
-      </Box>
-    </ThemeProvider>
-  );
+  return <ActivityPage activity={activity} drawer={NavigationDrawer} body={content} />;
 }

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
-import { createTheme, useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads';
-import type { ActivityConfig, AppConfig } from '../../config';
-import type { Navigator } from '../../platform/navigator';
+import { useAppConfig, type ActivityConfig, type AppConfig, type DrawerConfig } from '../../config';
+import { useNavigator, type Navigator } from '../../platform/navigator';
 import { ratePromptController } from '../../rating';
+import { buildPageDecoration } from './pageDecoration';
+import { PageScaffold } from './PageScaffold';
 
 // The parts of a page that every page draws, the dashboards among them; the app bar and the
 // search live in the frame, which a start without an app bar does not load.
@@ -44,4 +46,41 @@ export function BottomArea({ activity }: { activity: ActivityConfig }) {
 /** Only the exact text "drawer" gives a page the drawer. */
 export function pageHasDrawer(activity: { readonly leading: string }): boolean {
   return activity.leading === 'drawer';
+}
+
+/**
+ * An activity's page: its theme and decoration, the drawer when it has one, and the body over
+ * the bottom area. The rate prompt is asked after every drawn build.
+ */
+export function ActivityPage({
+  activity,
+  drawer: Drawer,
+  body,
+}: {
+  activity: ActivityConfig;
+  drawer: ComponentType<{ config: DrawerConfig }>;
+  body: ReactNode;
+}) {
+  const config = useAppConfig();
+  useRatePromptCheck(useNavigator());
+  const theme = usePageTheme(activity, config);
+  const decoration = buildPageDecoration(
+    theme.palette.background.default,
+    activity.backgroundImage,
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="main"
+        aria-label={activity.pageName}
+        sx={{ position: 'absolute', inset: 0, ...decoration, color: 'text.primary' }}
+      >
+        <PageScaffold
+          drawer={pageHasDrawer(activity) ? <Drawer config={config.drawer} /> : undefined}
+          body={body}
+          bottom={<BottomArea activity={activity} />}
+        />
+      </Box>
+    </ThemeProvider>
+  );
 }
