@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
-import { argbToCss, textStyleCss, type DashboardRow } from '../../config';
+import { argbToCss, type DashboardRow } from '../../config';
 import { useNavigator } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
 import { useHolderState } from '../../platform/state';
 import { layoutAppBarActions } from '../frame/layoutAppBarActions';
 import type { PageAction } from '../frame/PageAction';
-import { LeadingControl, TITLE_SPACING } from '../frame/PageAppBar';
+import { AppBarRow } from '../frame/PageAppBar';
 import { SearchFieldBar } from '../frame/SearchFieldBar';
 import { SearchModeControllerProvider, SearchModeOpened } from '../frame/SearchModeController';
 import type { SearchSubmit } from '../frame/SearchTextField';
@@ -165,21 +165,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
               opacity: layout.toolbarOpacity,
             }}
           >
-            {props.showLeading && <LeadingControl />}
-            <Box
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                px: `${TITLE_SPACING}px`,
-                ...(style ? textStyleCss(style.titleStyle) : {}),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {props.title}
-            </Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{views}</Box>
+            <AppBarRow showLeading={props.showLeading} title={props.title} actions={views} />
           </Toolbar>
         </AppBar>
         <Box

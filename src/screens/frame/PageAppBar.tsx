@@ -38,6 +38,33 @@ export interface PageAppBarProps {
   readonly onSearchSubmit: SearchSubmit;
 }
 
+/**
+ * The app bar's row: the leading control, the title in the theme's app-bar title style (cut
+ * with an ellipsis), and the actions at the end.
+ */
+export function AppBarRow(props: { showLeading: boolean; title: ReactNode; actions: ReactNode }) {
+  const style = useTheme().app?.appBar;
+  return (
+    <>
+      {props.showLeading && <LeadingControl />}
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          px: `${TITLE_SPACING}px`,
+          ...(style ? textStyleCss(style.titleStyle) : {}),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {props.title}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{props.actions}</Box>
+    </>
+  );
+}
+
 /** The ordinary leading control: the drawer's button on a page with a drawer, else a back arrow. */
 export function LeadingControl() {
   const scaffold = useScaffold();
@@ -80,7 +107,6 @@ function AppBarLayers(props: PageAppBarProps) {
   const open = useHolderState(searchMode) instanceof SearchModeOpened;
   const theme = useTheme();
   const style = theme.app?.appBar;
-  const titleCss = style ? textStyleCss(style.titleStyle) : {};
   const views = layoutAppBarActions({ navigator, searchMode }, props.actions);
 
   return (
@@ -102,21 +128,7 @@ function AppBarLayers(props: PageAppBarProps) {
           disableGutters
           sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT }}
         >
-          {props.showLeading && <LeadingControl />}
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              px: `${TITLE_SPACING}px`,
-              ...titleCss,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {props.title}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{views}</Box>
+          <AppBarRow showLeading={props.showLeading} title={props.title} actions={views} />
         </Toolbar>
       </AppBar>
       <Box
