@@ -11,23 +11,15 @@
 // main-thread task while a 10000-item feed loads under 50 ms, with no later load than before.
 //   node scripts/bench/feed.mjs [--no-browser | --load-only]
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build as bundle } from 'rolldown';
 import { build as viteBuild } from 'vite';
 import { chromium } from 'playwright-core';
+import { serveHarness } from './harnessServer.mjs';
 import { generateFeed } from './feedFixture.mjs';
 import { ROUNDS, SIZES, bareEvents, checkSameEpisodes, measure, median } from './feedRounds.mjs';
 
@@ -305,40 +297,6 @@ async function bundleBefore(outDir) {
 }
 
 /** @type {Record<string, string>} */
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.xml': 'application/xml',
-};
-
-/**
- * Serves one folder under /harness/ on a free port of the loopback interface.
- * @param {string} dir
- * @returns {Promise<import('node:http').Server>}
- */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(
-        /^\/harness\//,
-        '/',
-      );
-    } catch {
-      res.writeHead(400);
-      return res.end();
-    }
-    const file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404);
-      return res.end();
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 /**
  * Resident memory of a process, from /proc, in bytes.
@@ -409,7 +367,7 @@ async function runChromium() {
   await bundleBareForBrowser(outDir);
   await bundleBefore(outDir);
   writeFileSync(join(outDir, 'big-feed.xml'), generateFeed(BIG));
-  const server = await serve(outDir);
+  const server = await serveHarness(outDir);
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   const address = `http://127.0.0.1:${port}/harness/feed-bench.html`;
   const browser = await chromium.launch({

@@ -5,49 +5,16 @@
 // of 20 runs, the two sides rotated query by query). Prints medians per query.
 // Targets: under 1 ms on the configured activities, under 16 ms on the 1,000.
 //   node scripts/bench/search.mjs
-import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as viteBuild } from 'vite';
 import { chromium } from 'playwright-core';
+import { serveHarness } from './harnessServer.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const work = mkdtempSync(join(tmpdir(), 'search-bench-'));
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-/**
- * Serves one folder under /harness/ on a free port of the loopback interface.
- * @param {string} dir
- * @returns {Promise<import('node:http').Server>}
- */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname).replace(
-        /^\/harness\//,
-        '/',
-      );
-    } catch {
-      res.writeHead(400);
-      return res.end();
-    }
-    const file = normalize(join(dir, path));
-    if (!file.startsWith(dir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(404);
-      return res.end();
-    }
-    res.writeHead(200, {
-      'Content-Type':
-        TYPES[/** @type {keyof typeof TYPES} */ (extname(file))] ?? 'application/octet-stream',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
 
 /** @typedef {{ set: string, length: number, ours: number, floor: number }} Row */
 /** The page leaves its rows, or what failed, on the window. */
@@ -65,7 +32,7 @@ async function runChromium() {
       rollupOptions: { input: join(root, 'e2e/harness/search-bench.html') },
     },
   });
-  const server = await serve(outDir);
+  const server = await serveHarness(outDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
