@@ -4,3 +4,4 @@ export * from './log';
 export * from './crashReports';
 export * from './randomInRange';
 export * from './record';
+export * from './nextTurn';

@@ -1,3 +1,4 @@
+import { nextTurn } from '../common';
 import { FeedStructureError, readEpisodeBatch } from './feedReader';
 import type { FeedWorkerReply, FeedWorkerRequest } from './feedWorkerProtocol';
 import { Podcast, type PodcastEpisode } from './models';
@@ -91,17 +92,6 @@ async function sendInPieces(worker: Worker, bytes: Uint8Array): Promise<void> {
     send({ kind: 'piece', bytes: piece }, [piece.buffer]);
   }
   send({ kind: 'end' });
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /** The worker's failure as the same kind of error the parse here would have thrown. */

@@ -1,3 +1,5 @@
+import { nextTurn } from '../../common';
+
 /**
  * HTTP over fetch with failure kinds that callers can tell apart: a time-out, a lost or refused
  * connection (the "socket error" of a phone's HTTP client) and an HTTP status error. Any other
@@ -265,15 +267,3 @@ async function readAllChunks(
 }
 
 const COPY_BYTES_PER_TURN = 4 * 1024 * 1024;
-
-/** A turn of the event loop that no timer stands for, so fake clocks do not hold it. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
