@@ -2,13 +2,11 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef } from 'react';
 import { RingtoneKind, developerLog } from '../../common';
 import { showPopup, useNavigator, type Navigator } from '../../platform/navigator';
-import { Glyph, snackBarMessenger } from '../../platform/ui';
+import { Glyph, MenuSurface, snackBarMessenger } from '../../platform/ui';
 import {
   SET_AS_FAILURE_TEXT,
   SNACK_BAR_MS,
@@ -98,40 +96,30 @@ function openSetAsMenu(
     barrierDismissible: true,
     barrierColor: 'transparent',
     builder: (close) => (
-      <Paper
-        elevation={8}
+      <MenuSurface
+        label="Set as"
+        onDismiss={close}
         style={anchor ? { top: anchor.top, right: Math.max(8, innerWidth - anchor.right) } : {}}
-        sx={{ position: 'absolute', top: 8, right: 8, minWidth: 112 }}
+        sx={{ top: 8, right: 8 }}
       >
-        <MenuList
-          autoFocusItem
-          aria-label="Set as"
-          onKeyDown={(e) => {
-            if (e.key === 'Escape' || e.key === 'Tab') {
-              e.preventDefault();
-              close();
-            }
-          }}
-        >
-          {entries.map((entry) => (
-            <MenuItem
-              key={entry.kind}
-              sx={{ minHeight: 48, px: 1 }}
-              onClick={() => {
-                const c = context();
-                void runSetAs(c, entry.kind).then(() => {
-                  if (closes && c.isMounted()) close();
-                });
-              }}
-            >
-              <ListItemIcon>
-                <Glyph codePoint={entry.glyph} fontFamily="MaterialIcons" />
-              </ListItemIcon>
-              <ListItemText>{entry.text}</ListItemText>
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.kind}
+            sx={{ minHeight: 48, px: 1 }}
+            onClick={() => {
+              const c = context();
+              void runSetAs(c, entry.kind).then(() => {
+                if (closes && c.isMounted()) close();
+              });
+            }}
+          >
+            <ListItemIcon>
+              <Glyph codePoint={entry.glyph} fontFamily="MaterialIcons" />
+            </ListItemIcon>
+            <ListItemText>{entry.text}</ListItemText>
+          </MenuItem>
+        ))}
+      </MenuSurface>
     ),
   });
 }

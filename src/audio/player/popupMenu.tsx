@@ -1,8 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { showPopup, type Navigator } from '../../platform/navigator';
+import { MenuSurface } from '../../platform/ui';
 
 export interface PopupMenuEntry<T> {
   readonly value: T;
@@ -57,39 +56,24 @@ function PopupMenu<T>({
   left: number;
 }) {
   return (
-    <Paper
-      elevation={8}
+    <MenuSurface
+      onDismiss={() => choose(undefined)}
       style={{ top: Math.max(8, top), left: Math.max(8, left) }}
-      sx={{
-        position: 'absolute',
-        minWidth: 112,
-        maxHeight: 'calc(100% - 16px)',
-        overflowY: 'auto',
-      }}
+      sx={{ maxHeight: 'calc(100% - 16px)', overflowY: 'auto' }}
     >
-      <MenuList
-        autoFocusItem
-        onKeyDown={(e) => {
-          if (e.key === 'Escape' || e.key === 'Tab') {
-            e.preventDefault();
-            choose(undefined);
-          }
-        }}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem
-            key={i}
-            disabled={entry.enabled === false}
-            aria-label={entry.ariaLabel}
-            role={entry.selected === undefined ? 'menuitem' : 'menuitemradio'}
-            selected={entry.selected}
-            sx={{ minHeight: entry.height ?? 48 }}
-            onClick={() => choose(entry.value)}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </MenuList>
-    </Paper>
+      {entries.map((entry, i) => (
+        <MenuItem
+          key={i}
+          disabled={entry.enabled === false}
+          aria-label={entry.ariaLabel}
+          role={entry.selected === undefined ? 'menuitem' : 'menuitemradio'}
+          selected={entry.selected}
+          sx={{ minHeight: entry.height ?? 48 }}
+          onClick={() => choose(entry.value)}
+        >
+          {entry.label}
+        </MenuItem>
+      ))}
+    </MenuSurface>
   );
 }

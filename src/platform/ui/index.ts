@@ -9,3 +9,4 @@ export {
   type SnackBarMessage,
 } from './snackBar';
 export { onDemand, type OnDemandComponent } from './onDemand';
+export { MenuSurface } from './MenuSurface';

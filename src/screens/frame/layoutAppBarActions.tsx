@@ -1,13 +1,11 @@
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useRef, type ReactNode } from 'react';
 import { argbToCss } from '../../config';
 import { showPopup } from '../../platform/navigator';
-import { Glyph } from '../../platform/ui';
+import { Glyph, MenuSurface } from '../../platform/ui';
 import type { AppBarContext, OverflowEntry, PageAction } from './PageAction';
 import { useAppBarIconStyle } from './PageAction';
 
@@ -62,34 +60,23 @@ function OverflowMenu({
     ? { left: anchor.left }
     : { right: Math.max(0, document.documentElement.clientWidth - anchor.right) };
   return (
-    <Paper
-      elevation={8}
+    <MenuSurface
+      label="Menu"
+      onDismiss={() => choose(undefined)}
       // Placed from the button's measured box, in page coordinates that no mirroring may flip.
       style={{ top: anchor.top + MENU_OFFSET_Y, ...place }}
-      sx={{ position: 'absolute', minWidth: 112 }}
     >
-      <MenuList
-        autoFocusItem
-        aria-label="Menu"
-        onKeyDown={(e) => {
-          if (e.key === 'Escape' || e.key === 'Tab') {
-            e.preventDefault();
-            choose(undefined);
-          }
-        }}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem
-            key={i}
-            disabled={!entry.enabled}
-            sx={{ minHeight: entry.height }}
-            onClick={() => choose(entry)}
-          >
-            {entry.title}
-          </MenuItem>
-        ))}
-      </MenuList>
-    </Paper>
+      {entries.map((entry, i) => (
+        <MenuItem
+          key={i}
+          disabled={!entry.enabled}
+          sx={{ minHeight: entry.height }}
+          onClick={() => choose(entry)}
+        >
+          {entry.title}
+        </MenuItem>
+      ))}
+    </MenuSurface>
   );
 }
 
