@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { playingAt, renderOnPage, testController } from './player.testing';
 import { SleepTimerButton } from './SleepTimerButton';
-import type { Timers } from '../../platform/timers';
+import { manualTimers } from '../../platform/timers/timers.testing';
 
 afterEach(cleanup);
 
@@ -11,22 +11,11 @@ const VIEW_TEST_TIMEOUT_MS = 20_000;
 
 /** One-second ticks that run when the test says so. */
 function tickingClock() {
-  const intervals = new Map<number, () => void>();
-  let next = 1;
-  const timers: Timers = {
-    setTimeout: () => 0,
-    clearTimeout: () => {},
-    setInterval: (action, ms) => {
-      expect(ms).toBe(1000);
-      intervals.set(next, action);
-      return next++;
-    },
-    clearInterval: (h) => void intervals.delete(h as number),
-  };
+  const clock = manualTimers();
   const tick = (n = 1) => {
-    for (let i = 0; i < n; i++) act(() => [...intervals.values()].forEach((a) => a()));
+    for (let i = 0; i < n; i++) act(() => clock.advance(1000));
   };
-  return { timers, tick, running: () => intervals.size };
+  return { timers: clock.timers, tick, running: () => clock.pending() };
 }
 
 function mount() {

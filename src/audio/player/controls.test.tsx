@@ -9,7 +9,7 @@ import { SeekBar } from './SeekBar';
 import { SpeedMenuButton } from './SpeedMenuButton';
 import { TrackTitleBlock } from './TrackTitleBlock';
 import { AudioPlayerActivityConfig } from '../../config';
-import { type Timers } from '../../platform/timers';
+import { manualTimers } from '../../platform/timers/timers.testing';
 
 afterEach(cleanup);
 
@@ -33,18 +33,6 @@ function Player({ panel, list }: { panel: PanelController; list: ReturnType<type
 }
 
 /** Timers that run only when the test says so. */
-function manualTimers() {
-  let next = 1;
-  const pending = new Map<number, () => void>();
-  const timers: Timers = {
-    setTimeout: (action) => (pending.set(next, action), next++),
-    clearTimeout: (h) => void pending.delete(h as number),
-    setInterval: (action) => (pending.set(next, action), next++),
-    clearInterval: (h) => void pending.delete(h as number),
-  };
-  return { timers, runAll: () => act(() => [...pending.values()].forEach((a) => a())) };
-}
-
 function mountPlayer(n = 3) {
   const world = testController();
   const list = items(n, 'Demo');
@@ -69,7 +57,7 @@ describe(
       for (const name of ['Loop', 'Previous', 'Next']) expect(button(name)).toBeDisabled();
 
       act(() => panel.forward());
-      clock.runAll();
+      act(() => clock.runPending());
       fireEvent.click(screen.getByRole('button', { name: 'Clip 2 - Demo' }));
       expect(screen.getByRole('heading', { name: 'Clip 2' })).toBeInTheDocument();
       fireEvent.click(button('Play'));
@@ -245,11 +233,11 @@ describe('the playlist panel', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
     expect(screen.queryByRole('list', { name: 'Playlist' })).toBeNull();
     fireEvent.click(button('Playlist'));
     expect(panel.status).toBe('forward');
-    clock.runAll();
+    act(() => clock.runPending());
     expect(panel.status).toBe('completed');
     expect(screen.getByRole('list', { name: 'Playlist' })).toBeInTheDocument();
     fireEvent.click(button('Playlist'));
-    clock.runAll();
+    act(() => clock.runPending());
     expect(panel.status).toBe('dismissed');
   });
 

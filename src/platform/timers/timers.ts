@@ -1,7 +1,9 @@
 import { createContext, useContext } from 'react';
 
-/** The timers the player views use; tests hand in a fake clock's. */
+/** Time and timers as code that waits reaches them; tests hand in a manual clock's. */
 export interface Timers {
+  /** Milliseconds since the epoch, as `Date.now()` gives them. */
+  now(): number;
   setTimeout(action: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   setInterval(action: () => void, ms: number): unknown;
@@ -9,6 +11,7 @@ export interface Timers {
 }
 
 export const browserTimers: Timers = {
+  now: () => Date.now(),
   setTimeout: (action, ms) => globalThis.setTimeout(action, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
   setInterval: (action, ms) => globalThis.setInterval(action, ms),

@@ -1,33 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Timers } from '../timers';
+import { manualTimers } from '../timers/timers.testing';
 import { SnackBarMessenger } from './snackBar';
-
-function clock() {
-  let now = 0;
-  let due: { at: number; action: () => void }[] = [];
-  const timers: Timers = {
-    setTimeout: (action, ms) => {
-      const entry = { at: now + ms, action };
-      due.push(entry);
-      return entry;
-    },
-    clearTimeout: (h) => void (due = due.filter((e) => e !== h)),
-    setInterval: () => 0,
-    clearInterval: () => {},
-  };
-  const advance = (ms: number) => {
-    now += ms;
-    for (const e of due.filter((e) => e.at <= now)) {
-      due = due.filter((d) => d !== e);
-      e.action();
-    }
-  };
-  return { timers, advance };
-}
 
 describe('SnackBarMessenger', () => {
   it('shows one at a time, each for its own time, the next waiting its turn', () => {
-    const c = clock();
+    const c = manualTimers();
     const m = new SnackBarMessenger(c.timers);
     m.show('Ringtone set', 4000);
     m.show('Alarm set', 4000);
@@ -41,7 +18,7 @@ describe('SnackBarMessenger', () => {
   });
 
   it('brings the next one up at once when the shown one is dismissed', () => {
-    const c = clock();
+    const c = manualTimers();
     const m = new SnackBarMessenger(c.timers);
     m.show('first', 4000);
     c.advance(3000);
