@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { randomInRange } from '../common';
 import { EventServiceEndpoint } from '../config';
 import { AdConfigPing, readLimitedText, REPING_MS, serviceOrigin } from './adConfigPing';
+import { flushTasks, manualTimers } from '../platform/timers/timers.testing';
 import { InterstitialManager } from './interstitialManager';
 import { signEventRequest } from './signEventRequest';
 
@@ -12,26 +13,18 @@ const KEY = '5a3c9e1f';
 function setUp(answer: string | (() => Promise<string>) = '{}', enabled = true) {
   const requests: URL[] = [];
   const printed: string[] = [];
-  const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
+  const clock = manualTimers(1_700_000_000_123);
   const manager = new InterstitialManager({
-    now: () => 0,
+    now: () => clock.timers.now(),
     remoteSwitch: () => undefined,
     reportImpression: () => {},
   });
-  manager.minimumGapMs = 120_000;
+  manager.start({ networks: [], threshold: 2, minimumGapMs: 120_000 });
   const ping = new AdConfigPing(
     manager,
     new EventServiceEndpoint('https://ads.example.com/x', APP_ID, KEY, enabled),
     {
-      now: () => 1_700_000_000_123,
-      setTimer: (run, ms) => {
-        const t = { run, ms, cleared: false };
-        timers.push(t);
-        return t;
-      },
-      clearTimer: (t) => {
-        (t as { cleared: boolean }).cleared = true;
-      },
+      timers: clock.timers,
       get: async (url) => {
         requests.push(new URL(url));
         return typeof answer === 'string' ? answer : answer();
@@ -39,7 +32,7 @@ function setUp(answer: string | (() => Promise<string>) = '{}', enabled = true) 
       print: (line) => printed.push(line),
     },
   );
-  return { ping, manager, requests, printed, timers };
+  return { ping, manager, requests, printed, clock };
 }
 
 const query = (u: URL | undefined) =>
@@ -47,24 +40,24 @@ const query = (u: URL | undefined) =>
 
 describe('AdConfigPing', () => {
   it('marks the first ping, the ping after a pause and the 30-minute re-ping', async () => {
-    const { ping, requests, timers } = setUp();
+    const { ping, requests, clock } = setUp();
     await ping.pingAdConfig();
+    expect(clock.pending()).toBe(1);
     ping.handlePingLifecycle('paused');
-    expect(timers[0]?.cleared).toBe(true);
+    expect(clock.pending()).toBe(0);
     ping.handlePingLifecycle('resumed');
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    const last = timers.at(-1);
-    expect(last?.ms).toBe(REPING_MS);
-    last?.run();
-    await new Promise((r) => setTimeout(r, 0));
+    await flushTasks();
+    clock.advance(REPING_MS - 1);
+    expect(requests).toHaveLength(2);
+    clock.advance(1);
+    await flushTasks();
     expect(requests.map(query)).toEqual([
       `_v=3&a=${APP_ID}&l=1&f=0&_cb=1700000000123`,
       `_v=3&a=${APP_ID}&l=0&f=1&_cb=1700000000123`,
-      `_v=3&a=${APP_ID}&l=0&f=0&_cb=1700000000123`,
+      `_v=3&a=${APP_ID}&l=0&f=0&_cb=1700001800123`,
     ]);
     expect(requests[0]!.origin + requests[0]!.pathname).toBe('https://ads.example.com/v3/ping/');
-    expect(timers.filter((t) => !t.cleared)).toHaveLength(1);
+    expect(clock.pending()).toBe(1);
   });
 
   it.each([
@@ -76,7 +69,8 @@ describe('AdConfigPing', () => {
     ['{"isEnabled": false, "interstitialDelay": "5000"}', false, 120_000],
     ['{"isEnabled": false, "interstitialDelay": 1.5}', false, 120_000],
     ['{"interstitialDelay": -1}', true, 120_000],
-    ['{"interstitialDelay": 86400001}', true, 120_000],
+    ['{"interstitialDelay": 9007199254740992}', true, 120_000],
+    ['{"interstitialDelay": 604800000}', true, 604_800_000],
     ['[false]', true, 120_000],
     ['<html>portal</html>', true, 120_000],
     [
@@ -87,21 +81,21 @@ describe('AdConfigPing', () => {
   ])(
     'applies %s key by key, stopping at the first value of the wrong form',
     async (body, on, gap) => {
-      const { ping, manager, timers } = setUp(body);
+      const { ping, manager, clock } = setUp(body);
       await ping.pingAdConfig();
       expect(ping.remoteSwitch).toBe(on);
       expect(manager.minimumGapMs).toBe(gap);
-      expect(timers).toHaveLength(1);
+      expect(clock.pending()).toBe(1);
     },
   );
 
   it('sends nothing and ignores the lifecycle when the service is not used', async () => {
-    const { ping, requests, timers } = setUp('{}', false);
+    const { ping, requests, clock } = setUp('{}', false);
     ping.start();
     ping.handlePingLifecycle('resumed');
     await ping.sendImpressionEvent('admob');
     expect(requests).toEqual([]);
-    expect(timers).toEqual([]);
+    expect(clock.pending()).toBe(0);
     expect(ping.interstitialsAllowed()).toBe(true);
   });
 
@@ -119,18 +113,24 @@ describe('AdConfigPing', () => {
     expect(url?.pathname).toBe('/v3/event/');
   });
 
-  it('keeps the app identifier and the signing key out of every printed line', async () => {
+  it('prints each address as sent, and never the signing key', async () => {
     const { ping, printed } = setUp(async () => {
-      throw new Error(`Connection to https://ads.example.com/v3/ping/?a=${APP_ID} failed`);
+      throw new Error('Failed to fetch');
     });
     await ping.pingAdConfig();
     await ping.sendImpressionEvent('admob');
-    expect(printed.length).toBeGreaterThanOrEqual(3);
-    expect(printed.join('\n')).not.toContain(APP_ID);
-    expect(printed.join('\n')).not.toContain(KEY);
-    expect(printed[0]).toMatch(
-      /^Ping url -> https:\/\/ads\.example\.com\/v3\/ping\/\?_v=3&a=\*\*\*&l=1/,
+    const [pingLine, failure, reportLine, ...rest] = printed;
+    expect(pingLine).toBe(
+      `Ping url -> https://ads.example.com/v3/ping/?_v=3&a=${APP_ID}&l=1&f=0&_cb=1700000000123`,
     );
+    expect(failure).toBe('Error: Failed to fetch');
+    expect(reportLine).toMatch(
+      new RegExp(
+        `^Report url -> https://ads\\.example\\.com/v3/event/\\?_v=3&a=${APP_ID}&n=admob&e=i&t=1700000000123&_s=[a-z0-9_-]{27}$`,
+      ),
+    );
+    expect(rest).toEqual(['Error: Failed to fetch']);
+    expect(printed.join('\n')).not.toContain(KEY);
   });
 });
 

@@ -2,6 +2,7 @@ import { randomInRange, systemLog } from '../common';
 import type { EventServiceEndpoint } from '../config';
 import { httpRequest, readBodyBytes } from '../platform/http';
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/lifecycle';
+import { browserTimers, type Timers } from '../platform/timers';
 import type { InterstitialManager, RemoteAdSwitch } from './interstitialManager';
 import { signEventRequest } from './signEventRequest';
 
@@ -11,13 +12,9 @@ export const REPING_MS = 30 * 60 * 1000;
 /** The answer is a few keys; anything much larger is not the service speaking. */
 export const MAX_ANSWER_BYTES = 64 * 1024;
 export const ANSWER_TIME_LIMIT_MS = 15_000;
-/** A minimum gap above a day would switch interstitials off by stealth; refuse it. */
-export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 
 export interface AdConfigPingDeps {
-  readonly now: () => number;
-  readonly setTimer: (run: () => void, ms: number) => unknown;
-  readonly clearTimer: (timer: unknown) => void;
+  readonly timers: Timers;
   /** GET the address and answer its body as text, within the time and size limits. */
   readonly get: (url: string) => Promise<string>;
   readonly print: (line: string) => void;
@@ -62,9 +59,9 @@ export async function readLimitedText(
 }
 
 /** A GET whose headers and whole body must arrive within the time limit. */
-export async function limitedGet(url: string): Promise<string> {
+export async function limitedGet(url: string, timers: Timers = browserTimers): Promise<string> {
   const controller = new AbortController();
-  const timer = setTimeout(
+  const timer = timers.setTimeout(
     () => controller.abort(new Error(`No answer within ${ANSWER_TIME_LIMIT_MS} ms`)),
     ANSWER_TIME_LIMIT_MS,
   );
@@ -77,24 +74,10 @@ export async function limitedGet(url: string): Promise<string> {
     });
     return await readLimitedText(response, MAX_ANSWER_BYTES, controller.signal);
   } finally {
-    clearTimeout(timer);
+    timers.clearTimeout(timer);
   }
 }
 
-const defaultDeps: AdConfigPingDeps = {
-  now: Date.now,
-  setTimer: (run, ms) => setTimeout(run, ms),
-  clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  get: limitedGet,
-  print: (line) => systemLog(line),
-  random: Math.random,
-};
-
-/**
- * The client of the maker's ad-configuration service: pings it at start, 30 minutes after each
- * ping and on every return to the foreground, applies its answer to the interstitial manager, and
- * sends a signed event for every interstitial impression.
- */
 /** Values told to whoever listens when they come; the start needs no stream library for one. */
 export class ValueStream<T> {
   readonly #listeners = new Set<(value: T) => void>();
@@ -109,6 +92,11 @@ export class ValueStream<T> {
   }
 }
 
+/**
+ * The client of the maker's ad-configuration service: pings it at start, 30 minutes after each
+ * ping and on every return to the foreground, applies its answer to the interstitial manager, and
+ * sends a signed event for every interstitial impression.
+ */
 export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
@@ -125,7 +113,14 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
     readonly endpoint: EventServiceEndpoint,
     deps: Partial<AdConfigPingDeps> = {},
   ) {
-    this.#deps = { ...defaultDeps, ...deps };
+    const timers = deps.timers ?? browserTimers;
+    this.#deps = {
+      timers,
+      get: (url) => limitedGet(url, timers),
+      print: (line) => systemLog(line),
+      random: Math.random,
+      ...deps,
+    };
   }
 
   /** Starts the first ping when the service is used; the caller registers the lifecycle. */
@@ -151,13 +146,8 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
     }
   }
 
-  /** Prints a line with the app identifier masked, wherever an error text may have put it. */
-  #print(line: string): void {
-    this.#deps.print(this.endpoint.appId ? line.split(this.endpoint.appId).join('***') : line);
-  }
-
   async pingAdConfig(): Promise<void> {
-    const print = (line: string) => this.#print(line);
+    const { print } = this.#deps;
     try {
       const url = new URL(this.pingPath, serviceOrigin(this.endpoint.baseUrl));
       url.searchParams.set('_v', '3');
@@ -166,7 +156,7 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
       this.firstPing = false;
       url.searchParams.set('f', this.paused ? '1' : '0');
       this.paused = false;
-      url.searchParams.set('_cb', String(this.#deps.now()));
+      url.searchParams.set('_cb', String(this.#deps.timers.now()));
       print(`Ping url -> ${url.toString()}`);
       const body = await this.#deps.get(url.toString());
       const answer: unknown = JSON.parse(body);
@@ -176,7 +166,7 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
       print(errorText(error));
     } finally {
       this.#cancelReping();
-      this.#repingTimer = this.#deps.setTimer(() => void this.pingAdConfig(), REPING_MS);
+      this.#repingTimer = this.#deps.timers.setTimeout(() => void this.pingAdConfig(), REPING_MS);
     }
   }
 
@@ -193,14 +183,9 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
     }
     const delay = fields['interstitialDelay'];
     if (delay !== undefined && delay !== null) {
-      if (
-        !Number.isInteger(delay) ||
-        (delay as number) < 0 ||
-        (delay as number) > MAX_INTERSTITIAL_DELAY_MS
-      ) {
-        throw new TypeError(
-          '"interstitialDelay" is not a whole number of milliseconds up to a day',
-        );
+      // Any whole number of milliseconds, days among them, is the maker's to choose.
+      if (!Number.isSafeInteger(delay) || (delay as number) < 0) {
+        throw new TypeError('"interstitialDelay" is not a whole number of milliseconds');
       }
       this.manager.setMinimumGap(delay as number);
     }
@@ -215,16 +200,16 @@ export class AdConfigPing implements AppLifecycleObserver, RemoteAdSwitch {
   }
 
   #cancelReping(): void {
-    if (this.#repingTimer !== undefined) this.#deps.clearTimer(this.#repingTimer);
+    if (this.#repingTimer !== undefined) this.#deps.timers.clearTimeout(this.#repingTimer);
     this.#repingTimer = undefined;
   }
 
   /** Reports one interstitial impression of the named network; never fails. */
   async sendImpressionEvent(networkName: string): Promise<void> {
     if (!this.endpoint.enabled) return;
-    const print = (line: string) => this.#print(line);
+    const { print } = this.#deps;
     try {
-      const t = String(this.#deps.now());
+      const t = String(this.#deps.timers.now());
       const message = `${this.endpoint.appId}:${t}:${networkName}:i`;
       const signature = await signEventRequest(message, this.endpoint.signingKey);
       const url = new URL(this.eventPath, serviceOrigin(this.endpoint.baseUrl));

@@ -18,7 +18,7 @@ const unity = new UnityBanner('Banner_Android', 'game');
 
 function registry(...networks: (AdMobBanner | UnityBanner)[]) {
   const r = new BannerRegistry();
-  r.networks.push(...networks);
+  r.add(networks);
   return r;
 }
 
@@ -46,7 +46,7 @@ describe('pickBannerNetwork', () => {
 
 describe('pickNativeNetwork', () => {
   const natives = new NativeAdRegistry();
-  natives.networks.push(new AdMobNative('unit'));
+  natives.add([new AdMobNative('unit')]);
   const dashboard = (providers?: NativeProviderKey[]) =>
     ({
       nativeOrder: providers && new NativeAdOrder(providers),

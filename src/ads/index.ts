@@ -1,11 +1,4 @@
-export {
-  initAds,
-  adsState,
-  DeviceInfoCache,
-  initAdMob,
-  needsSdkSetup,
-  startUnitySdk,
-} from './initAds';
+export { initAds, DeviceInfoCache, initAdMob, needsSdkSetup, startUnitySdk } from './initAds';
 export {
   InterstitialManager,
   type InterstitialAd,

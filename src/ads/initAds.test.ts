@@ -3,8 +3,10 @@ import { getAppLogFunction, setAppLogFunction, setCrashReportClientForTesting } 
 import { appConfig, type AppConfig } from '../config';
 import { navigationService, resetNavigationServiceForTesting } from '../navigation';
 import type { AdMobPlugin, UnityAdsPlugin } from '../platform/bridges';
+import { flushTasks, manualTimers } from '../platform/timers/timers.testing';
 import type { AdConfigPing } from './adConfigPing';
 import { DeviceInfoCache, initAdMob, initAds, type AdsDeps } from './initAds';
+import type { InterstitialManager } from './interstitialManager';
 import { bannerRegistry, nativeAdRegistry, resetAdRegistriesForTesting } from './registries';
 
 let journal: string[];
@@ -31,10 +33,14 @@ afterEach(() => {
   setCrashReportClientForTesting(undefined);
 });
 
-function deps(apiLevel: number, overrides: Partial<AdsDeps> = {}): Partial<AdsDeps> {
+function deps(
+  apiLevel: number,
+  overrides: Partial<AdsDeps> = {},
+  runsInTestLab = false,
+): Partial<AdsDeps> {
   const unityAds = {
-    initialize: vi.fn(async () => {
-      journal.push('unity start');
+    initialize: vi.fn(async (options: { disableAds: boolean }) => {
+      journal.push(`unity start${options.disableAds ? ' without ads' : ''}`);
     }),
     load: vi.fn(async () => {}),
     show: vi.fn(async () => {}),
@@ -45,11 +51,11 @@ function deps(apiLevel: number, overrides: Partial<AdsDeps> = {}): Partial<AdsDe
     addListener: vi.fn(async () => ({ remove: async () => {} })),
   } as unknown as AdMobPlugin;
   return {
-    now: () => 1_000_000,
+    timers: manualTimers(1_000_000).timers,
     random: () => 0.5,
     adMob,
     unityAds,
-    deviceInfo: new DeviceInfoCache(async () => ({ apiLevel })),
+    deviceInfo: new DeviceInfoCache(async () => ({ apiLevel, runsInTestLab })),
     runConsentFlow: async () => {
       journal.push('consent');
     },
@@ -74,14 +80,34 @@ describe('initAds', () => {
     expect(journal.filter((l) => l === 'unity start')).toHaveLength(2);
     expect(nativeAdRegistry().networks).toEqual([...config.nativeNetworks]);
     expect(bannerRegistry().networks).toEqual([...config.bannerNetworks]);
-    const [manager, banners] = navigationService().listeners;
+    expect(config.bannerNetworks.every((n) => bannerRegistry().isAttached(n))).toBe(true);
+    const [manager, banners] = navigationService().listeners as [InterstitialManager, unknown];
     expect(banners).toBe(bannerRegistry());
-    expect(manager).toMatchObject({ started: true, minimumGapMs: 120_000, threshold: 4 });
-    expect(
-      (manager as unknown as { networks: { networkName: string }[] }).networks.map(
-        (n) => n.networkName,
-      ),
-    ).toEqual(['admob', 'unity']);
+    expect(manager).toMatchObject({ started: true, minimumGapMs: 120_000 });
+    expect(manager.networks.map((n) => n.networkName)).toEqual(['admob', 'unity']);
+  });
+
+  it('keeps a gap the service gave while the set-up was still running', async () => {
+    await initAds(
+      appConfig(),
+      deps(34, {
+        // The first ping's answer comes before the AdMob start has ended.
+        ping: (manager) => {
+          manager.setMinimumGap(0);
+          return { interstitialsAllowed: () => true } as unknown as AdConfigPing;
+        },
+      }),
+    );
+    const [manager] = navigationService().listeners as [InterstitialManager];
+    expect(manager.minimumGapMs).toBe(0);
+  });
+
+  it.each([
+    [false, 'unity start'],
+    [true, 'unity start without ads'],
+  ])('in a test lab (%s) starts the Unity SDK as: %s', async (lab, line) => {
+    await initAds(appConfig(), deps(34, {}, lab));
+    expect(journal.filter((l) => l.startsWith('unity start'))).toEqual([line, line]);
   });
 
   it('below API level 20 pings but starts no consent, SDK, registry or listener', async () => {
@@ -124,6 +150,7 @@ describe('initAdMob', () => {
   it('prints the header line before each adapter, or the time-out line, and answers true', async () => {
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'info').mockImplementation((l: string) => lines.push(l));
+    const clock = manualTimers();
     const twoAdapters = {
       initialize: async () => ({
         adapterStatuses: [
@@ -132,13 +159,22 @@ describe('initAdMob', () => {
         ],
       }),
     } as unknown as AdMobPlugin;
-    expect(await initAdMob(twoAdapters, () => new Promise(() => {}))).toBe(true);
-    const never = { initialize: () => new Promise(() => {}) } as unknown as AdMobPlugin;
-    expect(await initAdMob(never, async () => {})).toBe(true);
+    expect(await initAdMob(twoAdapters, clock.timers)).toBe(true);
     const failing = {
       initialize: async () => Promise.reject(new Error('x')),
     } as unknown as AdMobPlugin;
-    expect(await initAdMob(failing, () => new Promise(() => {}))).toBe(true);
+    expect(await initAdMob(failing, clock.timers)).toBe(true);
+    expect(clock.pending()).toBe(0);
+
+    const never = { initialize: () => new Promise(() => {}) } as unknown as AdMobPlugin;
+    let answered: boolean | undefined;
+    void initAdMob(never, clock.timers).then((a) => (answered = a));
+    clock.advance(2_999);
+    await flushTasks();
+    expect(answered).toBeUndefined();
+    clock.advance(1);
+    await flushTasks();
+    expect(answered).toBe(true);
     expect(lines).toEqual([
       ':::Admob adapters:::',
       'a.A::ok',

@@ -1,13 +1,15 @@
-import { appLog, developerLog, randomInRange, systemLog, type RandomSource } from '../common';
+import { appLog, developerLog, randomInRange, reportCrash, systemLog } from '../common';
+import type { RandomSource } from '../common';
 import {
   AdMobBanner,
-  AdMobInterstitial as AdMobInterstitialConfig,
+  AdMobInterstitial,
   AdMobNative,
   UnityBanner,
-  UnityInterstitial as UnityInterstitialConfig,
+  UnityInterstitial,
   type AdNetwork,
   type AppConfig,
   type BannerNetwork,
+  type InterstitialNetwork,
 } from '../config';
 import { consentFlow } from '../consent';
 import { navigationService } from '../navigation';
@@ -21,13 +23,13 @@ import {
   type UnityAdsPlugin,
 } from '../platform/bridges';
 import { addAppLifecycleObserver } from '../platform/lifecycle';
-import { reportCrash } from '../common';
+import { browserTimers, type Timers } from '../platform/timers';
 import { logAnalyticsEvent } from '../telemetry';
 import { AdConfigPing } from './adConfigPing';
-import { AdMobInterstitial } from './adMobInterstitial';
+import { AdMobInterstitialAd } from './adMobInterstitialAd';
 import { InterstitialManager, type InterstitialAd } from './interstitialManager';
 import { bannerRegistry, nativeAdRegistry, type BannerRegistry } from './registries';
-import { UnityInterstitial } from './unityInterstitial';
+import { UnityInterstitialAd } from './unityInterstitialAd';
 
 /** How long the AdMob start may take before the set-up goes on without its report. */
 export const ADMOB_START_WAIT_MS = 3_000;
@@ -53,7 +55,7 @@ export class DeviceInfoCache {
  */
 export function needsSdkSetup(network: AdNetwork): boolean {
   return (
-    network instanceof AdMobInterstitialConfig ||
+    network instanceof AdMobInterstitial ||
     network instanceof AdMobBanner ||
     network instanceof AdMobNative
   );
@@ -62,13 +64,15 @@ export function needsSdkSetup(network: AdNetwork): boolean {
 /** Starts the AdMob SDK and prints its adapter report; answers true in every case. */
 export async function initAdMob(
   sdk: AdMobPlugin = AdMob,
-  wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+  timers: Timers = browserTimers,
 ): Promise<boolean> {
+  let timer: unknown;
+  const timeOut = new Promise<undefined>((resolve) => {
+    timer = timers.setTimeout(() => resolve(undefined), ADMOB_START_WAIT_MS);
+  });
   try {
-    const report = await Promise.race([
-      sdk.initialize(),
-      wait(ADMOB_START_WAIT_MS).then(() => undefined),
-    ]);
+    // The SDK's own start goes on after the time-out; only the wait for it ends.
+    const report = await Promise.race([sdk.initialize(), timeOut]);
     if (!report) {
       systemLog(':::Admob initialize timeout:::');
       return true;
@@ -79,13 +83,19 @@ export async function initAdMob(
     }
   } catch {
     systemLog(':::Admob initialize timeout:::');
+  } finally {
+    timers.clearTimeout(timer);
   }
   return true;
 }
 
-/** Starts the Unity Ads SDK; nobody waits for it. */
-export function startUnitySdk(gameId: string, sdk: UnityAdsPlugin = UnityAds): void {
-  sdk.initialize({ gameId, testMode: false }).then(
+/** Starts the Unity Ads SDK, serving no ads in a test lab; nobody waits for it. */
+export function startUnitySdk(
+  gameId: string,
+  device: Pick<DeviceFacts, 'runsInTestLab'>,
+  sdk: UnityAdsPlugin = UnityAds,
+): void {
+  sdk.initialize({ gameId, testMode: false, disableAds: device.runsInTestLab }).then(
     () => developerLog('Initialization Complete'),
     (reason: unknown) => {
       const { error, message } = unityAdsError(reason);
@@ -95,7 +105,7 @@ export function startUnitySdk(gameId: string, sdk: UnityAdsPlugin = UnityAds): v
 }
 
 export interface AdsDeps {
-  readonly now: () => number;
+  readonly timers: Timers;
   readonly random: RandomSource;
   readonly adMob: AdMobPlugin;
   readonly unityAds: UnityAdsPlugin;
@@ -103,23 +113,6 @@ export interface AdsDeps {
   readonly runConsentFlow: () => Promise<void>;
   readonly setUpAdMob: () => Promise<boolean>;
   readonly ping: (manager: InterstitialManager, config: AppConfig) => AdConfigPing;
-}
-
-/** The app-wide ad objects, once `initAds` has made them. */
-export interface AdsState {
-  manager: InterstitialManager | undefined;
-  ping: AdConfigPing | undefined;
-}
-
-const state: AdsState = { manager: undefined, ping: undefined };
-
-export function adsState(): Readonly<AdsState> {
-  return state;
-}
-
-export function resetAdsForTesting(): void {
-  state.manager = undefined;
-  state.ping = undefined;
 }
 
 function makePing(manager: InterstitialManager, config: AppConfig): AdConfigPing {
@@ -131,7 +124,7 @@ function makePing(manager: InterstitialManager, config: AppConfig): AdConfigPing
 
 function defaultDeps(): AdsDeps {
   return {
-    now: Date.now,
+    timers: browserTimers,
     random: Math.random,
     adMob: AdMob,
     unityAds: UnityAds,
@@ -142,43 +135,38 @@ function defaultDeps(): AdsDeps {
   };
 }
 
-function reportImpression(network: InterstitialAd): void {
-  const name =
-    network.providerKey === 'unityInterstitial' ? 'unityInterstitial' : 'adMobInterstitial';
-  void logAnalyticsEvent('v3-imp-interstitial-ad', { name });
-  void state.ping?.sendImpressionEvent(network.networkName);
-}
-
-/** The run-time network for a configured interstitial network. */
-function interstitialFor(config: AdNetwork, deps: AdsDeps): InterstitialAd | undefined {
-  if (config instanceof AdMobInterstitialConfig)
-    return new AdMobInterstitial(config.unitId, deps.adMob, deps.now);
-  if (config instanceof UnityInterstitialConfig)
-    return new UnityInterstitial(config.gameId, deps.unityAds);
+/** The run-time network that loads and shows the ads of a configured interstitial network. */
+function interstitialFor(config: InterstitialNetwork, deps: AdsDeps): InterstitialAd | undefined {
+  if (config instanceof AdMobInterstitial)
+    return new AdMobInterstitialAd(config.unitId, deps.adMob, () => deps.timers.now());
+  if (config instanceof UnityInterstitial)
+    return new UnityInterstitialAd(config.gameId, deps.unityAds);
   return undefined;
 }
 
-/** Starts the first load of every interstitial network and draws the manager's threshold. */
-export function startInterstitialLoads(
+/** Starts the first load of every interstitial network of the manager, in its order. */
+function startInterstitialLoads(
   manager: InterstitialManager,
-  deps: Pick<AdsDeps, 'random' | 'unityAds'>,
+  device: Pick<DeviceFacts, 'runsInTestLab'>,
+  deps: Pick<AdsDeps, 'unityAds'>,
 ): void {
   for (const network of manager.networks) {
-    if (network instanceof UnityInterstitial) startUnitySdk(network.gameId, deps.unityAds);
+    if (network instanceof UnityInterstitialAd)
+      startUnitySdk(network.gameId, device, deps.unityAds);
     network.manager = manager;
     network.loadInterstitial();
   }
-  manager.threshold = randomInRange(2, 5, deps.random);
 }
 
 /** Links a banner network to the registry; a Unity banner first starts the Unity SDK. */
-export function attachToRegistry(
+function attachToRegistry(
   network: BannerNetwork,
   registry: BannerRegistry,
+  device: Pick<DeviceFacts, 'runsInTestLab'>,
   deps: Pick<AdsDeps, 'unityAds'>,
 ): void {
-  if (network instanceof UnityBanner) startUnitySdk(network.gameId, deps.unityAds);
-  network.registry = registry;
+  if (network instanceof UnityBanner) startUnitySdk(network.gameId, device, deps.unityAds);
+  registry.attach(network);
 }
 
 /**
@@ -189,47 +177,54 @@ export async function initAds(config: AppConfig, overrides: Partial<AdsDeps> = {
   const deps = { ...defaultDeps(), ...overrides };
   try {
     const manager = new InterstitialManager({
-      now: deps.now,
-      remoteSwitch: () => state.ping,
-      reportImpression,
+      now: () => deps.timers.now(),
+      remoteSwitch: () => ping,
+      reportImpression: (network) => {
+        const name =
+          network.providerKey === 'unityInterstitial' ? 'unityInterstitial' : 'adMobInterstitial';
+        void logAnalyticsEvent('v3-imp-interstitial-ad', { name });
+        void ping.sendImpressionEvent(network.networkName);
+      },
     });
-    state.manager = manager;
-    state.ping = deps.ping(manager, config);
+    // Made before the device check, so that every device pings.
+    const ping = deps.ping(manager, config);
 
-    const { apiLevel } = await deps.deviceInfo.deviceInfo();
-    if (apiLevel < MIN_AD_API_LEVEL) return;
+    const device = await deps.deviceInfo.deviceInfo();
+    if (device.apiLevel < MIN_AD_API_LEVEL) return;
 
     const all: AdNetwork[] = [
       ...config.nativeNetworks,
       ...config.bannerNetworks,
       ...config.interstitialNetworks,
     ];
-    if (all.some(needsSdkSetup)) await deps.runConsentFlow();
-    for (const network of all) {
-      if (!needsSdkSetup(network)) continue;
-      // Every kind that asks for a set-up here is an AdMob kind, whose set-up is initAdMob.
-      if (await deps.setUpAdMob()) break;
+    if (all.some(needsSdkSetup)) {
+      await deps.runConsentFlow();
+      // Only the AdMob kinds ask for a set-up, they share one, and it always answers ready:
+      // one AdMob start serves them all.
+      await deps.setUpAdMob();
     }
 
-    if (config.nativeNetworks.length > 0)
-      nativeAdRegistry().networks.push(...config.nativeNetworks);
+    if (config.nativeNetworks.length > 0) nativeAdRegistry().add(config.nativeNetworks);
 
     if (config.interstitialNetworks.length > 0) {
-      for (const network of config.interstitialNetworks) {
-        const runtime = interstitialFor(network, deps);
-        if (runtime) manager.networks.push(runtime);
-      }
+      const networks = config.interstitialNetworks
+        .map((network) => interstitialFor(network, deps))
+        .filter((network) => network !== undefined);
       navigationService().addListener(manager);
-      manager.setMinimumGap(config.minimumInterstitialGapMs);
-      manager.started = true;
-      startInterstitialLoads(manager, deps);
+      manager.start({
+        networks,
+        minimumGapMs: config.minimumInterstitialGapMs,
+        threshold: randomInRange(2, 5, deps.random),
+      });
+      startInterstitialLoads(manager, device, deps);
     }
 
     if (config.bannerNetworks.length > 0) {
       const registry = bannerRegistry();
-      registry.networks.push(...config.bannerNetworks);
+      registry.add(config.bannerNetworks);
       navigationService().addListener(registry);
-      for (const network of config.bannerNetworks) attachToRegistry(network, registry, deps);
+      for (const network of config.bannerNetworks)
+        attachToRegistry(network, registry, device, deps);
     }
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, InterstitialProviderKey } from '../config';
+import { manualTimers } from '../platform/timers/timers.testing';
 import { InterstitialManager, type InterstitialAd } from './interstitialManager';
 
 function network(providerKey: InterstitialProviderKey, ready: boolean) {
@@ -26,112 +27,145 @@ function activity(providers: InterstitialProviderKey[], allowed = true): Activit
 }
 
 const BOTH: InterstitialProviderKey[] = ['adMobInterstitial', 'unityInterstitial'];
+const GAP = 120_000;
 
-function manager(opts: { now?: number; remoteOn?: boolean; threshold?: number } = {}) {
+/** A started manager whose navigation count has reached its threshold of 3. */
+function started(
+  networks: InterstitialAd[],
+  opts: {
+    remoteOn?: boolean;
+    navigations?: number;
+    beforeStart?: (m: InterstitialManager) => void;
+  } = {},
+) {
+  const clock = manualTimers(1_000_000);
   const m = new InterstitialManager({
-    now: () => opts.now ?? 1_000_000,
+    now: () => clock.timers.now(),
     remoteSwitch: () => ({ interstitialsAllowed: () => opts.remoteOn ?? true }),
     reportImpression: () => {},
   });
-  m.threshold = opts.threshold ?? 3;
-  m.navigationCount = m.threshold;
-  m.minimumGapMs = 120_000;
-  return m;
+  opts.beforeStart?.(m);
+  m.start({ networks, threshold: 3, minimumGapMs: GAP });
+  for (let i = 0; i < (opts.navigations ?? 3); i++) m.onActivityNavigated(activity(BOTH));
+  return { m, clock };
 }
 
 const proceed = () => Promise.resolve();
 
 describe('InterstitialManager.interceptNavigation', () => {
-  it.each([0, 1, 2])('with threshold 3 never takes over at count %i', async (count) => {
-    const m = manager();
+  it.each([
+    [0, false],
+    [1, false],
+    [2, false],
+    [3, true],
+  ])('with threshold 3 at navigation count %i takes over: %s', async (count, takes) => {
     const admob = network('adMobInterstitial', true);
-    m.networks.push(admob);
-    m.navigationCount = count;
+    const { m } = started([admob], { navigations: count });
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(takes);
+    expect(admob.showInterstitial).toHaveBeenCalledTimes(takes ? 1 : 0);
+  });
+
+  it('never takes over before it has started', async () => {
+    const m = new InterstitialManager({
+      now: () => 1_000_000,
+      remoteSwitch: () => undefined,
+      reportImpression: () => {},
+    });
     expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(false);
-    expect(admob.showInterstitial).not.toHaveBeenCalled();
   });
 
   it('answers false within the minimum gap of the last shown ad, also with an ad ready', async () => {
-    const m = manager({ now: 1_000_000 });
-    m.networks.push(network('adMobInterstitial', true));
-    m.lastShownAtMs = 1_000_000 - 119_999;
-    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(false);
-  });
-
-  it('prefers a ready network other than the one shown last', async () => {
-    const m = manager();
-    const admob = network('adMobInterstitial', true);
-    const unity = network('unityInterstitial', true);
-    m.networks.push(admob, unity);
-    m.lastShownNetwork = admob;
+    const { m, clock } = started([network('adMobInterstitial', true)]);
     expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(true);
-    expect(unity.showInterstitial).toHaveBeenCalledOnce();
-    expect(admob.showInterstitial).not.toHaveBeenCalled();
-    expect(m.lastShownNetwork).toBe(unity);
-    expect(m.pendingProceed).toBe(proceed);
+    clock.advance(GAP - 1);
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(false);
+    clock.advance(1);
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(true);
   });
 
-  it('shows the last network again when it is the only one ready, keeping it as the last shown', async () => {
-    const m = manager();
+  it.each([
+    ['before the manager starts', 'before'],
+    ['after the manager starts', 'after'],
+  ])('keeps the service gap that arrives %s over the configured one', async (_when, when) => {
+    const admob = network('adMobInterstitial', true);
+    const { m } = started([admob], {
+      beforeStart: when === 'before' ? (x) => x.setMinimumGap(0) : undefined,
+    });
+    if (when === 'after') m.setMinimumGap(0);
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(true);
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(true);
+    expect(admob.showInterstitial).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefers a ready network other than the one shown last, and shows the last one again when it alone is ready', async () => {
     const admob = network('adMobInterstitial', true);
     const unity = network('unityInterstitial', false);
-    m.networks.push(admob, unity);
-    m.lastShownNetwork = admob;
-    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(true);
+    const { m, clock } = started([admob, unity]);
+    await m.interceptNavigation(activity(BOTH), proceed);
     expect(admob.showInterstitial).toHaveBeenCalledOnce();
-    expect(unity.loadInterstitial).toHaveBeenCalledOnce();
-    expect(m.lastShownNetwork).toBe(admob);
+
+    clock.advance(GAP);
+    unity.ready = true;
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(true);
+    expect(unity.showInterstitial).toHaveBeenCalledOnce();
+    expect(admob.showInterstitial).toHaveBeenCalledOnce();
+
+    clock.advance(GAP);
+    admob.ready = false;
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(true);
+    expect(unity.showInterstitial).toHaveBeenCalledTimes(2);
   });
 
   it('follows the manager order, not the activity list, and only the networks the activity names', async () => {
-    const m = manager();
     const admob = network('adMobInterstitial', true);
     const unity = network('unityInterstitial', true);
-    m.networks.push(admob, unity);
-    await m.interceptNavigation(activity(['unityInterstitial', 'adMobInterstitial']), proceed);
+    await started([admob, unity]).m.interceptNavigation(
+      activity(['unityInterstitial', 'adMobInterstitial']),
+      proceed,
+    );
     expect(admob.showInterstitial).toHaveBeenCalledOnce();
 
-    const only = manager();
     const admob2 = network('adMobInterstitial', true);
     const unity2 = network('unityInterstitial', true);
-    only.networks.push(admob2, unity2);
-    await only.interceptNavigation(activity(['unityInterstitial']), proceed);
+    await started([admob2, unity2]).m.interceptNavigation(activity(['unityInterstitial']), proceed);
     expect(admob2.showInterstitial).not.toHaveBeenCalled();
     expect(unity2.showInterstitial).toHaveBeenCalledOnce();
   });
 
   it('starts the load of a candidate that is not ready and lets the navigation go ahead', async () => {
-    const m = manager();
     const admob = network('adMobInterstitial', false);
-    m.networks.push(admob);
+    const { m } = started([admob]);
     expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(false);
     expect(admob.loadInterstitial).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['the remote switch is off', manager({ remoteOn: false }), activity(BOTH)],
-    ['the activity allows no interstitial', manager(), activity(BOTH, false)],
-    ['the activity names no provider', manager(), activity([])],
-  ])('answers false when %s', async (_why, m, a) => {
-    m.networks.push(network('adMobInterstitial', true));
+    ['the remote switch is off', false, activity(BOTH)],
+    ['the activity allows no interstitial', true, activity(BOTH, false)],
+    ['the activity names no provider', true, activity([])],
+  ])('answers false when %s', async (_why, remoteOn, a) => {
+    const { m } = started([network('adMobInterstitial', true)], { remoteOn });
     expect(await m.interceptNavigation(a, proceed)).toBe(false);
   });
+});
 
-  it('runs the pending navigation once, and a later decision drops an older one', async () => {
-    const m = manager();
-    const step = vi.fn(proceed);
-    m.pendingProceed = step;
+describe('InterstitialManager.runPendingNavigation', () => {
+  it('runs the navigation the ad took over once, and a later decision drops it', async () => {
+    const { m } = started([network('adMobInterstitial', true)]);
+    const first = vi.fn(proceed);
+    await m.interceptNavigation(activity(BOTH), first);
     m.runPendingNavigation();
     m.runPendingNavigation();
-    expect(step).toHaveBeenCalledOnce();
+    expect(first).toHaveBeenCalledOnce();
 
-    m.pendingProceed = step;
-    m.navigationCount = 0;
-    await m.interceptNavigation(activity(BOTH), proceed);
-    expect(m.pendingProceed).toBe(step);
-    m.navigationCount = 3;
-    m.networks.push(network('adMobInterstitial', false));
-    await m.interceptNavigation(activity(BOTH), proceed);
-    expect(m.pendingProceed).toBeUndefined();
+    m.setMinimumGap(0);
+    const second = vi.fn(proceed);
+    expect(await m.interceptNavigation(activity(BOTH), second)).toBe(true);
+    // The ad failed to show; the next decision, within the gap again, answers false and forgets
+    // the step that was kept.
+    m.setMinimumGap(GAP);
+    expect(await m.interceptNavigation(activity(BOTH), proceed)).toBe(false);
+    m.runPendingNavigation();
+    expect(second).not.toHaveBeenCalled();
   });
 });

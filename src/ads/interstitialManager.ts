@@ -27,70 +27,103 @@ export interface InterstitialManagerDeps {
   readonly reportImpression: (network: InterstitialAd) => void;
 }
 
+export interface InterstitialManagerStart {
+  /** Tried in this order. */
+  readonly networks: readonly InterstitialAd[];
+  /** How many navigations go ahead before the first interstitial may come. */
+  readonly threshold: number;
+  /** The configured minimum gap, kept only until the ad-configuration service gives one. */
+  readonly minimumGapMs: number;
+}
+
 /**
  * Decides before an activity opens whether a full-screen interstitial comes first. When it shows
  * one it keeps the navigation's proceed step and runs it when the ad closes.
  */
 export class InterstitialManager implements NavigationListener {
-  readonly networks: InterstitialAd[] = [];
-  minimumGapMs = 0;
-  pendingProceed: ProceedStep | undefined = undefined;
-  lastShownAtMs = 0;
-  lastShownNetwork: InterstitialAd | undefined = undefined;
-  navigationCount = 0;
-  threshold = 0;
-  started = false;
+  #networks: readonly InterstitialAd[] = [];
+  #configuredGapMs = 0;
+  // The service's gap wins whenever it arrives, also before the set-up gives the configured one.
+  #remoteGapMs: number | undefined = undefined;
+  #pendingProceed: ProceedStep | undefined = undefined;
+  #lastShownAtMs = 0;
+  #lastShownNetwork: InterstitialAd | undefined = undefined;
+  #navigationCount = 0;
+  #threshold = 0;
+  #started = false;
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
 
+  /** Fills the manager once; until then it never takes a navigation over. */
+  start({ networks, threshold, minimumGapMs }: InterstitialManagerStart): void {
+    if (this.#started) throw new Error('The interstitial manager has started already');
+    this.#networks = [...networks];
+    this.#threshold = threshold;
+    this.#configuredGapMs = minimumGapMs;
+    this.#started = true;
+  }
+
+  get started(): boolean {
+    return this.#started;
+  }
+
+  get networks(): readonly InterstitialAd[] {
+    return this.#networks;
+  }
+
+  get minimumGapMs(): number {
+    return this.#remoteGapMs ?? this.#configuredGapMs;
+  }
+
   async interceptNavigation(activity: ActivityConfig, proceed: ProceedStep): Promise<boolean> {
-    if (this.navigationCount < this.threshold) return false;
-    if (this.networks.length === 0) return false;
+    if (this.#navigationCount < this.#threshold) return false;
+    if (this.#networks.length === 0) return false;
     if (!activity.interstitialAllowed || activity.interstitialProviders.length === 0) return false;
     const allowed = new Set<string>(activity.interstitialProviders);
     // The manager's order decides, not the order of the activity's list.
-    const candidates = this.networks.filter((n) => allowed.has(n.providerKey));
+    const candidates = this.#networks.filter((n) => allowed.has(n.providerKey));
     if (candidates.length === 0) return false;
 
     const now = this.deps.now();
-    this.pendingProceed = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minimumGapMs) return false;
+    this.#pendingProceed = undefined;
+    if (this.#lastShownAtMs !== 0 && now - this.#lastShownAtMs < this.minimumGapMs) return false;
 
     let fallback: InterstitialAd | undefined;
     for (const candidate of candidates) {
       if (!candidate.isReady()) continue;
       const remote = this.deps.remoteSwitch();
       if (remote && !remote.interstitialsAllowed()) continue;
-      if (candidate !== this.lastShownNetwork) {
-        this.pendingProceed = proceed;
-        this.lastShownAtMs = now;
-        this.lastShownNetwork = candidate;
+      if (candidate !== this.#lastShownNetwork) {
+        this.#pendingProceed = proceed;
+        this.#lastShownAtMs = now;
+        this.#lastShownNetwork = candidate;
         candidate.showInterstitial();
         return true;
       }
       fallback = candidate;
     }
     if (!fallback) return false;
-    this.pendingProceed = proceed;
-    this.lastShownAtMs = now;
+    this.#pendingProceed = proceed;
+    this.#lastShownAtMs = now;
     fallback.showInterstitial();
     return true;
   }
 
   onActivityNavigated(_activity: ActivityConfig): void {
-    this.navigationCount += 1;
+    this.#navigationCount += 1;
   }
 
   /** Runs the navigation that the ad on screen took over, once. */
   runPendingNavigation(): void {
-    const proceed = this.pendingProceed;
+    const proceed = this.#pendingProceed;
     if (!proceed) return;
-    this.pendingProceed = undefined;
+    this.#pendingProceed = undefined;
     void proceed();
   }
 
+  /** The gap the ad-configuration service asks for; the configured one never replaces it. */
   setMinimumGap(ms: number): void {
-    this.minimumGapMs = ms;
+    this.#remoteGapMs = ms;
   }
 
   reportInterstitialImpression(network: InterstitialAd): void {

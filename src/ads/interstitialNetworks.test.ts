@@ -5,11 +5,11 @@ import type {
   UnityAdsPlugin,
   UnityShowEvent,
 } from '../platform/bridges';
-import { ADMOB_LOAD_BACKOFF_MS, AdMobInterstitial } from './adMobInterstitial';
-import { InterstitialManager } from './interstitialManager';
-import { UnityInterstitial } from './unityInterstitial';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import type { ActivityConfig } from '../config';
+import { flushTasks as flush } from '../platform/timers/timers.testing';
+import { ADMOB_LOAD_BACKOFF_MS, AdMobInterstitialAd } from './adMobInterstitialAd';
+import { InterstitialManager, type InterstitialAd } from './interstitialManager';
+import { UnityInterstitialAd } from './unityInterstitialAd';
 
 function fakeAdMob(fill: () => boolean) {
   const listeners = new Map<string, (e: AdMobFullScreenEvent) => void>();
@@ -33,23 +33,32 @@ function fakeAdMob(fill: () => boolean) {
   };
 }
 
-function managerWithPending() {
+/** A manager whose ad on screen, `net`'s, has taken over the navigation `step`. */
+async function managerWithPending(net: InterstitialAd) {
   const impressions: string[] = [];
   const m = new InterstitialManager({
-    now: () => 0,
+    now: () => 1_000_000,
     remoteSwitch: () => undefined,
     reportImpression: (n) => impressions.push(n.networkName),
   });
+  m.start({ networks: [net], threshold: 0, minimumGapMs: 0 });
+  net.manager = m;
+  net.loadInterstitial();
+  await flush();
   const step = vi.fn(async () => {});
-  m.pendingProceed = step;
+  const target = {
+    interstitialAllowed: true,
+    interstitialProviders: [net.providerKey],
+  } as unknown as ActivityConfig;
+  expect(await m.interceptNavigation(target, step)).toBe(true);
   return { m, step, impressions };
 }
 
-describe('AdMobInterstitial', () => {
+describe('AdMobInterstitialAd', () => {
   it('waits 30 s after a failed load before it loads again', async () => {
     let now = 100_000;
     const { sdk } = fakeAdMob(() => false);
-    const net = new AdMobInterstitial('unit', sdk, () => now);
+    const net = new AdMobInterstitialAd('unit', sdk, () => now);
     expect(net.isReady()).toBe(false);
     await flush();
     expect(net.lastFailedLoadMs).toBe(100_000);
@@ -68,12 +77,8 @@ describe('AdMobInterstitial', () => {
     'runs the taken-over navigation when the ad is %s, then loads the next ad',
     async (_what, event) => {
       const { sdk, emit } = fakeAdMob(() => true);
-      const { m, step, impressions } = managerWithPending();
-      const net = new AdMobInterstitial('unit', sdk, () => 100_000);
-      net.manager = m;
-      net.loadInterstitial();
-      await flush();
-      net.showInterstitial();
+      const net = new AdMobInterstitialAd('unit', sdk, () => 100_000);
+      const { step, impressions } = await managerWithPending(net);
       expect(sdk.showInterstitial).toHaveBeenCalledWith({ adId: 'ad1' });
       emit('interstitialImpression', { adId: 'ad1' });
       emit(event, { adId: 'ad1' });
@@ -86,7 +91,7 @@ describe('AdMobInterstitial', () => {
   );
 });
 
-describe('UnityInterstitial', () => {
+describe('UnityInterstitialAd', () => {
   function fakeUnity() {
     let listener: ((e: UnityShowEvent) => void) | undefined;
     const sdk = {
@@ -118,12 +123,8 @@ describe('UnityInterstitial', () => {
     ],
   ])('opens the tapped activity after a video that %s and loads again', async (_what, end) => {
     const { sdk, emit } = fakeUnity();
-    const { m, step, impressions } = managerWithPending();
-    const net = new UnityInterstitial('game', sdk);
-    net.manager = m;
-    net.loadInterstitial();
-    await flush();
-    net.showInterstitial();
+    const net = new UnityInterstitialAd('game', sdk);
+    const { step, impressions } = await managerWithPending(net);
     await flush();
     emit({ kind: 'start', placementId: 'Interstitial_Android' });
     emit({ kind: 'click', placementId: 'Interstitial_Android' });

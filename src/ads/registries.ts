@@ -3,7 +3,25 @@ import type { NavigationListener } from '../navigation';
 
 /** The banner networks that the banner slots pick from; filled once by the ads set-up. */
 export class BannerRegistry implements NavigationListener {
-  readonly networks: BannerNetwork[] = [];
+  #networks: readonly BannerNetwork[] = [];
+  // The networks linked to the registry, whose banners report through it.
+  readonly #attached = new Set<BannerNetwork>();
+
+  get networks(): readonly BannerNetwork[] {
+    return this.#networks;
+  }
+
+  add(networks: readonly BannerNetwork[]): void {
+    this.#networks = [...this.#networks, ...networks];
+  }
+
+  attach(network: BannerNetwork): void {
+    this.#attached.add(network);
+  }
+
+  isAttached(network: BannerNetwork): boolean {
+    return this.#attached.has(network);
+  }
 
   async interceptNavigation(): Promise<boolean> {
     return false;
@@ -14,7 +32,15 @@ export class BannerRegistry implements NavigationListener {
 
 /** The native networks that the native-ad cards pick from; filled once by the ads set-up. */
 export class NativeAdRegistry {
-  readonly networks: NativeNetwork[] = [];
+  #networks: readonly NativeNetwork[] = [];
+
+  get networks(): readonly NativeNetwork[] {
+    return this.#networks;
+  }
+
+  add(networks: readonly NativeNetwork[]): void {
+    this.#networks = [...this.#networks, ...networks];
+  }
 }
 
 let banners: BannerRegistry | undefined;

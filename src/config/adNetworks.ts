@@ -1,7 +1,6 @@
 /**
- * The configured ad networks. Each names the provider key by which activities allow it. The
- * run-time fields start empty and belong to the ad code, which fills and changes them; the
- * owners are typed loosely so that the configuration does not depend on the ad code.
+ * The configured ad networks: what the build says of each (its identifiers) and the provider key by
+ * which activities allow it. Loads, links and flags are the ad code's own and live there.
  */
 export type AdProviderKey =
   'adMobInterstitial' | 'unityInterstitial' | 'adMobBanner' | 'unityBanner' | 'adMobNative';
@@ -10,29 +9,20 @@ export abstract class AdNetwork {
   abstract get providerKey(): AdProviderKey;
 }
 
+// Each kind narrows its key, so a network of one kind never passes for another.
 export abstract class InterstitialNetwork extends AdNetwork {
-  /** The interstitial manager that owns the network, set by the ads set-up. */
-  abstract manager: object | undefined;
-  abstract loaded: boolean;
-  abstract loading: boolean;
+  abstract override get providerKey(): 'adMobInterstitial' | 'unityInterstitial';
 }
 
 export abstract class BannerNetwork extends AdNetwork {
-  /** The banner registry that owns the network, set by the ads set-up. */
-  abstract registry: object | undefined;
+  abstract override get providerKey(): 'adMobBanner' | 'unityBanner';
 }
 
-export abstract class NativeNetwork extends AdNetwork {}
+export abstract class NativeNetwork extends AdNetwork {
+  abstract override get providerKey(): 'adMobNative';
+}
 
 export class AdMobInterstitial extends InterstitialNetwork {
-  manager: object | undefined = undefined;
-  loaded = false;
-  loading = false;
-  /** The loaded ad, while there is one. */
-  ad: unknown = undefined;
-  /** Milliseconds since the epoch; 0 before any failure. */
-  lastFailedLoadMs = 0;
-
   constructor(readonly unitId: string) {
     super();
   }
@@ -43,10 +33,6 @@ export class AdMobInterstitial extends InterstitialNetwork {
 }
 
 export class UnityInterstitial extends InterstitialNetwork {
-  manager: object | undefined = undefined;
-  loaded = false;
-  loading = false;
-
   constructor(
     readonly gameId: string,
     readonly placementId: string,
@@ -60,8 +46,6 @@ export class UnityInterstitial extends InterstitialNetwork {
 }
 
 export class AdMobBanner extends BannerNetwork {
-  registry: object | undefined = undefined;
-
   constructor(readonly unitId: string) {
     super();
   }
@@ -72,8 +56,6 @@ export class AdMobBanner extends BannerNetwork {
 }
 
 export class UnityBanner extends BannerNetwork {
-  registry: object | undefined = undefined;
-
   constructor(
     readonly placementId: string,
     readonly gameId: string,

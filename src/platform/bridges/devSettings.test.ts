@@ -26,11 +26,13 @@ describe('parseDevBridgeSettings', () => {
       'a full value',
       {
         apiLevel: 19,
+        testLab: true,
         AdMob: { fill: false, latencyMs: 250, show: false, durationMs: 5000 },
         Consent: { reports: true, status: 'required', formAvailable: false },
       },
       {
         apiLevel: 19,
+        testLab: true,
         channels: {
           AdMob: { fill: false, latencyMs: 250, show: false, durationMs: 5000 },
           Consent: { reports: true, status: 'required', formAvailable: false },
@@ -44,7 +46,7 @@ describe('parseDevBridgeSettings', () => {
     ],
     [
       'fields of the wrong form dropped',
-      { apiLevel: '19', AdMob: { fill: 'no', latencyMs: -1 } },
+      { apiLevel: '19', testLab: 'true', AdMob: { fill: 'no', latencyMs: -1 } },
       { channels: { AdMob: {} } },
     ],
     [

@@ -7,7 +7,7 @@ import { developerLog } from '../../common';
  * API level. Only builds with the `devBridges` build setting read it; other builds read nothing
  * and every stand-in keeps its default behaviour.
  *
- * Its value is JSON: `{ "apiLevel"?: number, "<channel name>"?: { "fill"?: boolean, "latencyMs"?: number } }`,
+ * Its value is JSON: `{ "apiLevel"?: number, "testLab"?: boolean, "<channel name>"?: { "fill"?: boolean, "latencyMs"?: number } }`,
  * taken from the address query `?devBridges=<json>` (which is then stored, and wins) or else from
  * localStorage under "dev.bridges". An empty `?devBridges=` clears the stored value.
  */
@@ -58,7 +58,10 @@ function buildSchemas() {
     v.pipe(
       notAList,
       v.objectWithRest(
-        { apiLevel: absentUnless(v.pipe(v.number(), v.integer(), v.minValue(1))) },
+        {
+          apiLevel: absentUnless(v.pipe(v.number(), v.integer(), v.minValue(1))),
+          testLab: absentUnless(v.boolean()),
+        },
         absentUnless(channelSchema),
       ),
     ),
@@ -77,6 +80,8 @@ export type DevChannelSettings = Readonly<
 export interface DevBridgeSettings {
   /** The Android API level the device reports. */
   readonly apiLevel?: number;
+  /** Whether the device says the app runs in an automated test lab. */
+  readonly testLab?: boolean;
   readonly channels: Readonly<Record<string, DevChannelSettings>>;
 }
 
@@ -93,13 +98,14 @@ function present<T extends object>(fields: T): T {
 /** Reads a parsed value into settings, dropping every field of the wrong form. */
 export function parseDevBridgeSettings(value: unknown): DevBridgeSettings {
   schemas ??= buildSchemas();
-  const { apiLevel, ...rest } = v.parse(schemas.devBridgeSchema, value);
+  const { apiLevel, testLab, ...rest } = v.parse(schemas.devBridgeSchema, value);
   const channels: Record<string, DevChannelSettings> = {};
   for (const [name, channel] of Object.entries(rest)) {
     if (channel) channels[name] = present(channel);
   }
   return Object.freeze({
     ...(apiLevel === undefined ? {} : { apiLevel }),
+    ...(testLab === undefined ? {} : { testLab }),
     channels: Object.freeze(channels),
   });
 }

@@ -8,6 +8,11 @@ export function webApiLevel(): number {
   return getDevBridgeSettings().apiLevel ?? CURRENT_API_LEVEL;
 }
 
+/** A browser is no test lab, unless the development setting says it stands for one. */
+export function webRunsInTestLab(): boolean {
+  return getDevBridgeSettings().testLab ?? false;
+}
+
 /** Canonical forms of the given tags, skipping any the platform cannot read. */
 export function canonicalLocales(tags: readonly string[]): string[] {
   const out: string[] = [];

@@ -24,8 +24,11 @@ export type UnityShowEvent =
  * a device; the web implementation serves labelled test videos.
  */
 export interface UnityAdsPlugin {
-  /** Starts the SDK; rejects with a `UnityAdsError` when the start fails. */
-  initialize(options: { gameId: string; testMode: boolean }): Promise<void>;
+  /**
+   * Starts the SDK; rejects with a `UnityAdsError` when the start fails. With `disableAds` the SDK
+   * starts but serves nothing: every load and banner fails.
+   */
+  initialize(options: { gameId: string; testMode: boolean; disableAds: boolean }): Promise<void>;
   /** Loads a placement; rejects with a `UnityAdsError` when nothing fills. */
   load(options: { placementId: string }): Promise<void>;
   /** Loads a banner of the placement; rejects with a `UnityAdsError` when nothing fills. */

@@ -16,16 +16,24 @@ function sdkError(error: string, message: string): UnityAdsError & Error {
   return Object.assign(new Error(message), { error, message });
 }
 
+function adsDisabledError(placementId: string): UnityAdsError & Error {
+  return sdkError('NO_FILL', `Ads are disabled in a test lab (placement ${placementId})`);
+}
+
 /**
  * Behaves like the SDK on a device that fills every placement with a test video that can be
  * watched to the end, skipped or tapped. The development setting can make the start fail
  * ("UnityAds": {"fill": false}), loads fail or shows fail ("UnityInterstitial": {"fill": false}
- * or {"show": false}), and set the video's length ("durationMs").
+ * or {"show": false}), and set the video's length ("durationMs"). Started with ads disabled (a
+ * test lab), it fills nothing.
  */
 export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
   readonly #loaded = new Set<string>();
+  #adsDisabled = false;
 
-  async initialize(_options: { gameId: string; testMode: boolean }) {
+  async initialize({ disableAds }: { gameId: string; testMode: boolean; disableAds: boolean }) {
+    // Taken at once: the first loads are asked for while the start is still under way.
+    this.#adsDisabled ||= disableAds;
     if (devChannelSettings(UNITY_SDK_CHANNEL).reports === false)
       return new Promise<never>(() => {});
     await waitDevLatency(UNITY_SDK_CHANNEL);
@@ -36,6 +44,7 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
 
   async load({ placementId }: { placementId: string }) {
     await waitDevLatency(UNITY_INTERSTITIAL_CHANNEL);
+    if (this.#adsDisabled) throw adsDisabledError(placementId);
     if (devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).fill === false) {
       throw sdkError('NO_FILL', `No fill for placement ${placementId}`);
     }
@@ -46,6 +55,7 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
 
   async loadBanner({ placementId }: { placementId: string; width: number; height: number }) {
     await waitDevLatency(UNITY_BANNER_CHANNEL);
+    if (this.#adsDisabled) throw adsDisabledError(placementId);
     if (devChannelSettings(UNITY_BANNER_CHANNEL).fill === false) {
       throw sdkError('NO_FILL', `No fill for placement ${placementId}`);
     }

@@ -11,7 +11,7 @@ function adText(ad: AdMobLoadedAd): string {
 }
 
 /** AdMob's interstitial network: keeps one ad loaded and shows it full screen. */
-export class AdMobInterstitial implements InterstitialAd {
+export class AdMobInterstitialAd implements InterstitialAd {
   readonly providerKey = 'adMobInterstitial' as const;
   readonly networkName = 'admob' as const;
   manager: InterstitialManager | undefined = undefined;

@@ -10,7 +10,7 @@ import type { InterstitialAd, InterstitialManager } from './interstitialManager'
 export const UNITY_INTERSTITIAL_PLACEMENT = 'Interstitial_Android';
 
 /** Unity Ads' interstitial network: one placement, loaded ahead and shown as a video. */
-export class UnityInterstitial implements InterstitialAd {
+export class UnityInterstitialAd implements InterstitialAd {
   readonly providerKey = 'unityInterstitial' as const;
   readonly networkName = 'unity' as const;
   manager: InterstitialManager | undefined = undefined;
