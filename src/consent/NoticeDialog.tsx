@@ -41,7 +41,8 @@ function decodableBody(body: string): string | undefined {
 /**
  * The box of a notice, drawn inside an alert dialog route: its title as plain text, its HTML
  * body (sanitised) in a scrolling area, then the actions. A body that does not decode gives way
- * to a short error text; the title and the actions stay, so the notice can still be answered.
+ * to a short error text; the title and the actions stay, so the user can still go on (the
+ * answer to a text never shown is not stored).
  * The route carries the dialog's role, so the box carries none of its own.
  */
 export function NoticeDialog({ notice, actions, titleId, bodyId }: NoticeDialogProps) {

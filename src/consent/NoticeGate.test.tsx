@@ -70,15 +70,16 @@ describe('NoticeGate', () => {
     expect(backend.data.size).toBe(0);
   });
 
-  it('keeps the gate closed over a disclaimer whose body does not decode', async () => {
+  it('lets ACCEPT on a disclaimer whose body does not decode in for this run only', async () => {
     await renderGate(new DisclaimerNotice('Disclaimer Notice', b64('ok').slice(0, -1)));
     const dialog = await screen.findByRole('alertdialog', { name: 'Disclaimer Notice' });
     expect(dialog).toHaveTextContent('The text of this notice could not be read.');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['DECLINE', 'ACCEPT']);
-    expect(backend.data.size).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'ACCEPT' }));
     expect(await screen.findByRole('alertdialog', { name: 'Notice' })).toBeVisible();
-    expect([...backend.data.keys()]).toEqual(['licenseAgreementAccepted']);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(backend.data.has('launchNoticeShown')).toBe(true));
+    expect(backend.data.has('licenseAgreementAccepted')).toBe(false);
   });
 
   it('takes the system back over the notice as OK', async () => {

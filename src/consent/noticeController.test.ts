@@ -74,16 +74,25 @@ describe('NoticeController across restarts', () => {
     expect(c.state.equalityList()).toEqual(new NoticeChecking().equalityList());
   });
 
-  it('still asks for a notice whose body does not decode, stores nothing by itself, and reports it', async () => {
-    const broken = new DisclaimerNotice('Disclaimer', '%%%not base64');
-    const c = await start(broken);
-    expect(c.state).toEqual(new ShowDisclaimer(broken));
-    expect(backend.data.size).toBe(0);
-    expect(captured).toHaveLength(1);
-    await c.disclaimerAccepted();
-    expect(c.state).toBeInstanceOf(ShowConsentNotice);
-    expect([...backend.data.keys()]).toEqual(['licenseAgreementAccepted']);
-  });
+  it.each([
+    ['disclaimer', new DisclaimerNotice('Disclaimer', '%%%not base64'), consent, ShowDisclaimer],
+    ['notice', disclaimer, new ConsentNotice('Notice', btoa('\xff\xfe<p>')), ShowConsentNotice],
+  ])(
+    'asks for a %s whose body does not decode at every start, storing no answer to it',
+    async (_which, d, c, askedAgain) => {
+      const first = await start(d, c);
+      expect(first.state).toBeInstanceOf(ShowDisclaimer);
+      await first.disclaimerAccepted();
+      expect(first.state).toBeInstanceOf(ShowConsentNotice);
+      await first.consentNoticeClosed();
+      expect(first.state).toBeInstanceOf(NoticesDone);
+      expect(captured).toHaveLength(1);
+
+      expect((await start(d, c)).state).toBeInstanceOf(askedAgain);
+      const readable = d === disclaimer ? 'licenseAgreementAccepted' : 'launchNoticeShown';
+      expect([...backend.data.keys()]).toEqual([readable]);
+    },
+  );
 
   it('goes on when an answer cannot be stored', async () => {
     resetPreferencesForTesting({

@@ -67,6 +67,8 @@ export class NoticeController extends StateHolder<NoticeState> {
   }
 
   private async mark(notice: Notice): Promise<void> {
+    // A text the user never saw was not answered: this run goes on, the next start asks again.
+    if (!isNoticeBodyReadable(notice.body)) return;
     try {
       await this.store.markNoticeAnswered(notice);
     } catch (e) {
@@ -77,7 +79,8 @@ export class NoticeController extends StateHolder<NoticeState> {
 
   /**
    * A body that does not decode is still asked for, with an error text in its place, so a broken
-   * disclaimer never opens the app unanswered; the build that carries it is reported.
+   * disclaimer never opens the app unanswered; its answer is not stored, and the build that
+   * carries it is reported.
    */
   private reportIfUnreadable(notice: Notice): void {
     if (isNoticeBodyReadable(notice.body)) return;
