@@ -159,6 +159,48 @@ test.describe('ads', () => {
     expect([pings(urls)[1]?.get('l'), pings(urls)[1]?.get('f')]).toEqual(['0', '1']);
   });
 
+  test('a gap of 0 from the service holds when its answer comes before the slow AdMob start ends', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    await page.route('**/v3/ping/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"interstitialDelay":0}',
+      }),
+    );
+    // The lowest threshold, so that the second ad can come at the next tap.
+    await page.addInitScript(() => (Math.random = () => 0));
+    await open(page, { AdMob: { latencyMs: 2_000 }, UnityInterstitial: { fill: false } });
+    const ad = await tapUntilInterstitial(page);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    const player = page.getByRole('main', { name: 'Audio player page' });
+    await expect(player).toBeVisible();
+    const impressions = () =>
+      log.events().filter((e) => e.startsWith('v3-imp-interstitial-ad')).length;
+    await expect.poll(impressions).toBe(1);
+
+    // The next ad may come over the page just opened, or else at a later tap: within two
+    // minutes, which only the service's gap allows.
+    const came = () =>
+      ad
+        .waitFor({ timeout: 700 })
+        .then(() => true)
+        .catch(() => false);
+    let second = await came();
+    for (let i = 0; i < 3 && !second; i++) {
+      await page.goBack();
+      await expect(player).toBeHidden();
+      await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+      await expect(ad.or(player).first()).toBeVisible();
+      second = await came();
+    }
+    expect(second).toBe(true);
+    await expect.poll(impressions).toBe(2);
+    expect(log.errors).toEqual([]);
+  });
+
   test('an answer {"isEnabled": false} stops interstitials', async ({ page }) => {
     await page.route('**/v3/ping/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": false}' }),

@@ -10,6 +10,19 @@ const bottomOf = (box: { y: number; height: number } | null) => (box ? box.y + b
 const open = (page: Page, path: string, setting: object) =>
   page.goto(`${path}?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
 
+/**
+ * Pins the random draws. A banner slot picks among AdMob's and Unity's banners: a draw near 1
+ * keeps AdMob's, the first, and 0 brings Unity's forward.
+ */
+const pinRandom = (page: Page, value: number) =>
+  page.addInitScript((v) => (Math.random = () => v), value);
+const PICK_ADMOB = 0.99;
+const PICK_UNITY = 0;
+
+/** The stored count of starts, which the rate prompt writes once it is ready. */
+const storedLaunches = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'));
+
 /** Stored rate-prompt values as the preference store keeps them. */
 async function storeRateValues(page: Page, minimumDate: number) {
   await page.addInitScript((date) => {
@@ -31,16 +44,11 @@ test.describe('banners', () => {
   }) => {
     const log = watchConsole(page);
     await page.setViewportSize({ width: 412, height: 892 });
+    await pinRandom(page, PICK_ADMOB);
     await open(page, PODCAST, { UnityBanner: { fill: false } });
     const slot = page.getByTestId('banner-slot');
     const banner = slot.getByRole('img', { name: 'Test banner ad (AdMob)' });
     await expect(slot).toBeVisible();
-    // Each build picks a network anew; reload until AdMob's is the one shown.
-    for (let i = 0; i < 8 && !(await banner.isVisible()); i++) {
-      await page.reload();
-      await expect(slot).toBeVisible();
-      await page.waitForTimeout(300);
-    }
     await expect(banner).toBeVisible();
     await expect(slot).toHaveCSS('border-top-style', 'solid');
     expect((await slot.boundingBox())?.y ?? 0).toBeGreaterThan(800);
@@ -77,22 +85,29 @@ test.describe('banners', () => {
 
   test('a Unity banner counts its impression on a click only', async ({ page }) => {
     const log = watchConsole(page);
+    await pinRandom(page, PICK_UNITY);
     await open(page, PODCAST, { AdMobBanner: { fill: false } });
     const unity = page.getByRole('button', { name: 'Test banner ad (Unity)' });
-    const slot = page.getByTestId('banner-slot');
-    await expect(slot).toBeVisible();
-    // The pick is random at each build; reload until the Unity banner is the one shown.
-    for (let i = 0; i < 8 && !(await unity.isVisible()); i++) {
-      await page.reload();
-      await expect(slot).toBeVisible();
-      await page.waitForTimeout(300);
-    }
     await expect(unity).toBeVisible();
+    await expect.poll(() => log.debug).toContain('Banner Ad Banner_Android loaded');
     expect(log.events().filter((e) => e.startsWith('v3-imp-banner-ad'))).toEqual([]);
     await unity.click();
     await expect
       .poll(() => log.events().filter((e) => e.startsWith('v3-imp-banner-ad')))
       .toEqual(['v3-imp-banner-ad {"name":"unityBanner"}']);
+  });
+
+  test('in a test lab the Unity SDK serves no banner', async ({ page }) => {
+    const log = watchConsole(page);
+    await pinRandom(page, PICK_UNITY);
+    await open(page, PODCAST, { testLab: true, AdMobBanner: { fill: false } });
+    await expect(page.getByTestId('banner-slot')).toBeVisible();
+    await expect
+      .poll(() => log.debug.filter((l) => l.startsWith('Banner Ad Banner_Android')))
+      .toEqual([
+        'Banner Ad Banner_Android failed: NO_FILL Ads are disabled in a test lab (placement Banner_Android)',
+      ]);
+    await expect(page.getByRole('button', { name: 'Test banner ad (Unity)' })).toHaveCount(0);
   });
 });
 
@@ -113,6 +128,17 @@ test.describe('native ads', () => {
   });
 });
 
+/**
+ * Once the prompt has counted this start (so it is ready), opens a page, whose drawn build asks
+ * the prompt, and finds no dialog.
+ */
+async function expectNoRatePromptOnNextPage(page: Page, launches: number) {
+  await expect.poll(() => storedLaunches(page)).toBe(JSON.stringify({ t: 'i', v: launches }));
+  await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+  await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+}
+
 test.describe('rate prompt', () => {
   test.beforeEach(async ({ page }) => answerNotices(page));
 
@@ -127,16 +153,12 @@ test.describe('rate prompt', () => {
     await expect(dialog).toContainText('would you mind taking a moment to rate it?');
     await dialog.getByRole('button', { name: 'NO THANKS' }).click();
     await expect(dialog).toHaveCount(0);
-    await page.reload();
-    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    await page.goto(MAIN_DASHBOARD);
+    await expectNoRatePromptOnNextPage(page, 5);
   });
 
   test('a first start never opens it', async ({ page }) => {
-    await page.goto('/about');
-    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
+    await page.goto(MAIN_DASHBOARD);
+    await expectNoRatePromptOnNextPage(page, 1);
   });
 });
