@@ -1,5 +1,6 @@
 import { developerLog } from '../common';
 import { AdMob, type AdMobLoadedAd, type AdMobPlugin } from '../platform/bridges';
+import { browserTimers } from '../platform/timers';
 import type { InterstitialAd, InterstitialManager } from './interstitialManager';
 
 /** A failed load blocks new loads for this long. */
@@ -24,7 +25,7 @@ export class AdMobInterstitialAd implements InterstitialAd {
   constructor(
     readonly unitId: string,
     private readonly sdk: AdMobPlugin = AdMob,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => browserTimers.now(),
   ) {}
 
   isReady(): boolean {

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConsentStatus, UserMessagingPlugin } from '../platform/bridges';
 import { ConsentFlow, GdprDialogFallback, OutdatedConsentCleaner } from './consentFlow';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { flushTasks } from '../platform/timers/timers.testing';
 
 function flow(opts: {
   status?: ConsentStatus;
@@ -46,7 +45,7 @@ describe('ConsentFlow.runConsentFlow', () => {
   ])('with status %s shows the form: %s', async (status, shown) => {
     const { journal, flow: f } = flow({ status });
     await f.runConsentFlow();
-    await settle();
+    await flushTasks();
     expect(journal).toEqual(['delete', 'update', 'load', ...(shown ? ['form shown'] : [])]);
   });
 
@@ -61,7 +60,7 @@ describe('ConsentFlow.runConsentFlow', () => {
     const spy = vi.spyOn(console, 'info').mockImplementation((l: string) => lines.push(l));
     const { journal, flow: f } = flow({ available: false, gdpr: async () => ({ value: false }) });
     await f.runConsentFlow();
-    await settle();
+    await flushTasks();
     expect(journal).toEqual(['delete', 'update']);
     expect(lines).toEqual(['GDPR dialog value is false']);
     spy.mockRestore();
@@ -70,7 +69,7 @@ describe('ConsentFlow.runConsentFlow', () => {
   it('opens nothing when the platform cannot be reached', async () => {
     const { journal, flow: f } = flow({ updateFails: true });
     await f.runConsentFlow();
-    await settle();
+    await flushTasks();
     expect(journal).toEqual(['delete', 'update']);
   });
 
