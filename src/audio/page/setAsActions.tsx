@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef } from 'react';
 import { RingtoneKind, developerLog } from '../../common';
 import { showPopup, useNavigator, type Navigator } from '../../platform/navigator';
-import { Glyph, MenuSurface, snackBarMessenger } from '../../platform/ui';
+import { Glyph, MenuButton, MenuSurface, snackBarMessenger } from '../../platform/ui';
 import {
   SET_AS_FAILURE_TEXT,
   SNACK_BAR_MS,
@@ -129,26 +129,16 @@ export function SetAsMenuButton({ offers }: { offers: SetAsOffers }) {
   const controller = usePlayerController();
   const navigator = useNavigator();
   const isMounted = useMounted();
-  const button = useRef<HTMLButtonElement>(null);
   return (
-    <Tooltip title="Show menu">
-      <IconButton
-        ref={button}
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        sx={{ mx: 1, color: 'inherit' }}
-        onClick={() =>
-          void openSetAsMenu(
-            navigator,
-            offers,
-            () => setAsContextOf(controller, isMounted),
-            button.current?.getBoundingClientRect(),
-          )
-        }
-      >
-        <Glyph codePoint={SET_AS_GLYPH} fontFamily="MaterialIcons" />
-      </IconButton>
-    </Tooltip>
+    <MenuButton
+      title="Show menu"
+      open={(anchor) =>
+        openSetAsMenu(navigator, offers, () => setAsContextOf(controller, isMounted), anchor)
+      }
+      sx={{ mx: 1, color: 'inherit' }}
+    >
+      <Glyph codePoint={SET_AS_GLYPH} fontFamily="MaterialIcons" />
+    </MenuButton>
   );
 }
 

@@ -1,8 +1,6 @@
-import Button from '@mui/material/Button';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { MenuButton } from '../../platform/ui';
 import type { PlayerState } from '../playerState';
 import { usePlayerController, usePlayerState } from './playerContext';
 import { showPopupMenu } from './popupMenu';
@@ -19,13 +17,10 @@ export function SpeedMenuButton() {
   const s = usePlayerState(rebuildWhen);
   const navigator = useNavigator();
   const theme = useTheme();
-  const button = useRef<HTMLButtonElement>(null);
-  const open = async () => {
-    const anchor = button.current?.getBoundingClientRect();
-    if (!anchor) return;
+  const open = (anchor: DOMRect) => {
     const fontSize = Number.parseFloat(String(theme.typography.button.fontSize ?? 14)) || 14;
     // The menu sits over the button, its bottom entry just above the label.
-    const chosen = await showPopupMenu(
+    return showPopupMenu(
       navigator,
       SPEED_ENTRIES.map((e) => ({
         value: e.value,
@@ -37,21 +32,16 @@ export function SpeedMenuButton() {
       { anchor, offsetY: -ENTRY_HEIGHT * SPEED_ENTRIES.length - fontSize / 2 - 8 },
       'Playback speed',
     );
-    button.current?.focus();
-    if (chosen !== undefined) controller.setSpeed(chosen);
   };
   return (
-    <Tooltip title="Change playback speed">
-      <Button
-        ref={button}
-        aria-label="Change playback speed"
-        aria-haspopup="menu"
-        color="inherit"
-        sx={{ mx: 1, p: 1, minWidth: 0, textTransform: 'none' }}
-        onClick={() => void open()}
-      >
-        {speedLabel(s.speed)}
-      </Button>
-    </Tooltip>
+    <MenuButton
+      title="Change playback speed"
+      text
+      open={open}
+      onChosen={(speed) => controller.setSpeed(speed)}
+      sx={{ mx: 1, p: 1, minWidth: 0, textTransform: 'none' }}
+    >
+      {speedLabel(s.speed)}
+    </MenuButton>
   );
 }

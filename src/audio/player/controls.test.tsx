@@ -72,6 +72,10 @@ describe(
       for (const entry of within(menu).getAllByRole('menuitemradio')) {
         expect(entry).toHaveAttribute('aria-disabled', 'true');
       }
+      // With no entry to focus, Escape still closes the menu and hands focus back.
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(button('Change playback speed')).toHaveFocus();
     });
   },
 );

@@ -1,7 +1,7 @@
 import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
 /**
  * A popup menu's surface: raised paper around a list that takes the focus on its first (or
@@ -21,22 +21,31 @@ export function MenuSurface({
   sx?: SxProps<Theme>;
   children: ReactNode;
 }) {
+  const surface = useRef<HTMLDivElement>(null);
+  // Runs after the list has focused its item; when every entry is disabled none can take the
+  // focus, so the surface holds it and the keys below still reach it.
+  useLayoutEffect(() => {
+    const el = surface.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
   return (
     <Paper
+      ref={surface}
+      tabIndex={-1}
       elevation={8}
       style={style}
-      sx={[{ position: 'absolute', minWidth: 112 }, ...(Array.isArray(sx) ? sx : [sx ?? {}])]}
+      sx={[
+        { position: 'absolute', minWidth: 112, outline: 'none' },
+        ...(Array.isArray(sx) ? sx : [sx ?? {}]),
+      ]}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' || e.key === 'Tab') {
+          e.preventDefault();
+          onDismiss();
+        }
+      }}
     >
-      <MenuList
-        autoFocusItem
-        aria-label={label}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape' || e.key === 'Tab') {
-            e.preventDefault();
-            onDismiss();
-          }
-        }}
-      >
+      <MenuList autoFocusItem aria-label={label}>
         {children}
       </MenuList>
     </Paper>

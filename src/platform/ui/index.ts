@@ -9,4 +9,5 @@ export {
   type SnackBarMessage,
 } from './snackBar';
 export { onDemand, type OnDemandComponent } from './onDemand';
+export { MenuButton } from './MenuButton';
 export { MenuSurface } from './MenuSurface';

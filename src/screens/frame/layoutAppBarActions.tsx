@@ -1,11 +1,9 @@
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { argbToCss } from '../../config';
 import { showPopup } from '../../platform/navigator';
-import { Glyph, MenuSurface } from '../../platform/ui';
+import { Glyph, MenuButton, MenuSurface } from '../../platform/ui';
 import type { AppBarContext, OverflowEntry, PageAction } from './PageAction';
 import { useAppBarIconStyle } from './PageAction';
 
@@ -88,32 +86,23 @@ function OverflowMenuButton({
   context: AppBarContext;
   entries: readonly OverflowEntry[];
 }) {
-  const button = useRef<HTMLButtonElement>(null);
   const theme = useTheme();
   const icon = useAppBarIconStyle();
-  const open = async () => {
-    const anchor = button.current?.getBoundingClientRect();
-    if (!anchor) return;
-    const chosen = await showPopup<OverflowEntry>(context.navigator, {
-      label: 'Menu',
-      barrierDismissible: true,
-      barrierColor: 'transparent',
-      builder: (close) => <OverflowMenu anchor={anchor} entries={entries} choose={close} />,
-    });
-    button.current?.focus();
-    chosen?.onSelected(context);
-  };
   return (
-    <Tooltip title="Show menu">
-      <IconButton
-        ref={button}
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        onClick={() => void open()}
-        sx={{ p: 1, color: argbToCss(theme.app?.onPrimaryColor ?? 0xffffffff) }}
-      >
-        <Glyph codePoint={MORE_GLYPH} fontFamily="MaterialIcons" size={icon.size} />
-      </IconButton>
-    </Tooltip>
+    <MenuButton<OverflowEntry>
+      title="Show menu"
+      open={(anchor) =>
+        showPopup<OverflowEntry>(context.navigator, {
+          label: 'Menu',
+          barrierDismissible: true,
+          barrierColor: 'transparent',
+          builder: (close) => <OverflowMenu anchor={anchor} entries={entries} choose={close} />,
+        })
+      }
+      onChosen={(entry) => entry.onSelected(context)}
+      sx={{ p: 1, color: argbToCss(theme.app?.onPrimaryColor ?? 0xffffffff) }}
+    >
+      <Glyph codePoint={MORE_GLYPH} fontFamily="MaterialIcons" size={icon.size} />
+    </MenuButton>
   );
 }
