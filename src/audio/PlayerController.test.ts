@@ -16,6 +16,7 @@ import type { PlayerControllerOptions } from './PlayerController';
 import { PodcastPlayerController } from './PodcastPlayerController';
 import { TrackPlayerController } from './TrackPlayerController';
 import { PlayerState } from './playerState';
+import { flushTasks } from '../platform/timers/timers.testing';
 
 const playlist = (n: number) =>
   new Playlist(
@@ -78,14 +79,12 @@ function world() {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 async function playing(w: ReturnType<typeof world>, n = 3, selected = 0) {
   const c = w.track();
   await c.loadTracks(playlist(n));
   c.selectTrack(selected);
   c.startPlayback('/audio', c.state.tracks);
-  await settle();
+  await flushTasks();
   return c;
 }
 
@@ -212,7 +211,7 @@ describe('starting playback', () => {
 
     w.engines[0]!.events.next(FakeEngine.event({ processingState: 'ready', playing: true }));
     c.startPlayback('/audio', c.state.tracks);
-    await settle();
+    await flushTasks();
     expect(w.handlers).toHaveLength(1);
     expect(w.engines[0]!.calls).toEqual(['setAudioSource 5', 'play', 'play', 'play']);
   });
@@ -250,7 +249,7 @@ describe('starting playback', () => {
     const second = w.track('/other');
     await second.loadTracks(playlist(2));
     second.startPlayback('/other', second.state.tracks);
-    await settle();
+    await flushTasks();
     expect(w.holder.handler).toBe(w.handlers[1]);
     expect([first.state.isActivePage, second.state.isActivePage]).toEqual([false, true]);
     // Silent before the new one plays; stopped and disposed once the new one sounds, although
@@ -259,7 +258,7 @@ describe('starting playback', () => {
     expect(w.engines[1]!.calls).toContain('play');
     expect(w.handlers[0]!.disposed).toBe(false);
     w.engines[1]!.positions.next(120);
-    await settle();
+    await flushTasks();
     expect(w.engines[0]!.calls.slice(-4)).toEqual(['pause', 'seek 0', 'stop', 'dispose']);
     expect(w.handlers[0]!.disposed).toBe(true);
     expect(w.active.state.route).toBe('/other');
@@ -271,9 +270,9 @@ describe('starting playback', () => {
     await c.loadTracks(playlist(3));
     c.startPlayback('/audio', c.state.tracks);
     c.startPlayback('/audio', c.state.tracks);
-    await settle();
+    await flushTasks();
     for (const e of w.engines) e.positions.next(100);
-    await settle();
+    await flushTasks();
     const alive = w.handlers.filter((h) => !h.disposed);
     expect(alive).toEqual([w.holder.handler]);
     expect(w.engines.filter((e) => e.playing)).toEqual([alive[0]!.engine]);
@@ -374,7 +373,7 @@ describe('the end of the list', () => {
     c.setSpeed(1.5);
     engine.calls.length = 0;
     engine.positions.next(position);
-    await settle();
+    await flushTasks();
     expect(engine.calls).toEqual(ends ? ['pause', 'seek 0 in 0', 'speed 1', 'seek 0'] : []);
     if (ends) expect(c.state).toMatchObject({ playing: false, speed: 1 });
   });
@@ -382,14 +381,14 @@ describe('the end of the list', () => {
   it('runs once until playing starts again, and never while looping', async () => {
     const { engine } = await atLastItem();
     engine.positions.next(29_900);
-    await settle();
+    await flushTasks();
     engine.positions.next(29_950);
-    await settle();
+    await flushTasks();
     expect(engine.calls.filter((x) => x === 'pause')).toHaveLength(1);
 
     const looping = await atLastItem('one');
     looping.engine.positions.next(29_900);
-    await settle();
+    await flushTasks();
     expect(looping.engine.calls).toEqual([]);
   });
 });

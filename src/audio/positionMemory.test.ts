@@ -8,9 +8,9 @@ import {
 import type { AudioHandler } from './handlers/AudioHandler';
 import { PlayerState, type PlayerStateChanges } from './playerState';
 import { playbackPositionKey, PositionMemory, readSavedPosition } from './positionMemory';
+import { flushTasks } from '../platform/timers/timers.testing';
 
 const ROUTE = '/podcast_1667037962_42940173ed';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function host(changes: PlayerStateChanges, title = 'Radio Uno') {
   const seeks: string[] = [];
@@ -50,7 +50,7 @@ async function play(m: ReturnType<typeof host>, from: number, to: number) {
   };
   for (; second <= to; second++) {
     m.memory.savePlaybackPosition(second * 1000 + 300);
-    await settle();
+    await flushTasks();
   }
   m.backend.set = set;
   return stored;

@@ -4,6 +4,7 @@ import { Navigator, dialogRoute, pageRoute } from '../platform/navigator';
 import { setAnalyticsSinkForTesting } from '../telemetry';
 import { ActivityRouteObserver, activityRouteMap } from './activityRouteObserver';
 import { NavigationService } from './navigationService';
+import { flushTasks } from '../platform/timers/timers.testing';
 
 let sent: string[];
 beforeEach(() => {
@@ -38,12 +39,11 @@ function app() {
 }
 
 // One macrotask: every pass started so far has run its microtasks by then.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ActivityRouteObserver', () => {
   it('never runs the steps for the first route', async () => {
     const { observer } = app();
-    await settle();
+    await flushTasks();
     expect(sent).toEqual([]);
     expect(observer.currentRouteName).toBe(startDashboard().route);
   });
@@ -70,7 +70,7 @@ describe('ActivityRouteObserver', () => {
     navigator.pop();
     navigator.pop();
     navigator.pop();
-    await settle();
+    await flushTasks();
     expect(sent).toHaveLength(3);
   });
 

@@ -16,6 +16,7 @@ import {
   type WebViewPageContext,
 } from './webViewLinks';
 import { ERROR_PAGE_ASSET } from './WebViewPageController';
+import { flushTasks } from '../platform/timers/timers.testing';
 
 const FOLDER = `downloaded_assets${ROUTES.webView}`;
 const PAGE2 = `${FOLDER}/page2.html`;
@@ -53,7 +54,7 @@ async function decide(
     fake.context,
   );
   // The pushed page follows the asset's load, which the decision does not wait for.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushTasks();
   return { decision, ...fake };
 }
 

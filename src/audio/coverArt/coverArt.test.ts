@@ -11,6 +11,7 @@ import { CoverArtLoader, DEFAULT_ARTWORK_ASSET } from './CoverArtLoader';
 import { coverFileName } from './coverFileName';
 import { PNG_BYTES, clip, id3Tag, mpegFrames, pictureFrame } from './fixtures/id3';
 import { readEmbeddedPicture } from './readEmbeddedPicture';
+import { flushTasks } from '../../platform/timers/timers.testing';
 
 describe('coverFileName', () => {
   it.each([
@@ -93,7 +94,6 @@ function loaderFor(h: ReturnType<typeof host>['h'], folder = memoryTemporaryFold
 }
 
 const item = (id: string, title = id) => new MediaItem({ id, title });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CoverArtLoader', () => {
   it('writes the default artwork to music.png and sends its address with four slashes', async () => {
@@ -128,7 +128,7 @@ describe('CoverArtLoader', () => {
     await handler!.startUp();
     const { loader, folder, readAsset } = loaderFor(h);
     await loader.start();
-    await settle();
+    await flushTasks();
     // A network item goes straight to imageError.
     expect(statuses).toEqual([ActivePlayerStatus.imageError]);
 
@@ -168,7 +168,7 @@ describe('CoverArtLoader', () => {
     await handler!.startUp();
     const { loader } = loaderFor(h);
     await loader.start();
-    await settle();
+    await flushTasks();
     expect(statuses).toEqual([ActivePlayerStatus.imageLoading]);
     h.setCurrent(items[1]!);
     handler!.currentMediaItem.next(items[1]);
@@ -181,10 +181,10 @@ describe('CoverArtLoader', () => {
     await handler!.startUp();
     const { loader } = loaderFor(h);
     await loader.start();
-    await settle();
+    await flushTasks();
     loader.cancel();
     handler!.currentMediaItem.next(items[1]);
-    await settle();
+    await flushTasks();
     expect(statuses).toEqual([ActivePlayerStatus.imageError]);
   });
 });
