@@ -3,11 +3,12 @@ import { buildSettings, type RateAppConfig } from '../config';
 import { canLaunchUrl, launchUrl } from '../platform/bridges';
 import { showDialog, type Navigator } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
+import { browserTimers, type Timers } from '../platform/timers';
 import { RateDialog, type RateAnswer } from './RateDialog';
 import { RateEngine } from './rateEngine';
 
 export interface RatePromptDeps {
-  readonly now: () => number;
+  readonly timers: Timers;
   /** Opens the app's page in the store; the outcome is not used. */
   readonly openStorePage: (storeIdentifier: string) => Promise<unknown>;
 }
@@ -35,7 +36,7 @@ export class RatePromptController {
   constructor(deps: Partial<RatePromptDeps> & { storeWebPage?: string } = {}) {
     const web = deps.storeWebPage ?? '';
     this.#deps = {
-      now: deps.now ?? Date.now,
+      timers: deps.timers ?? browserTimers,
       openStorePage: deps.openStorePage ?? ((id) => openStorePage(id, web)),
     };
   }
@@ -49,7 +50,7 @@ export class RatePromptController {
       minimumLaunches: 0,
       remindLaunches: 0,
       preferences,
-      now: this.#deps.now,
+      now: () => this.#deps.timers.now(),
     });
     this.engine = engine;
     engine.init().then(

@@ -6,6 +6,7 @@ import {
   type RingtoneSetterPlugin,
 } from '../platform/bridges';
 import { httpRequest, readBodyBytes } from '../platform/http';
+import { browserTimers, type Timers } from '../platform/timers';
 import {
   capacitorSoundFiles,
   type SoundFileWriter,
@@ -93,9 +94,10 @@ async function readAssetOverHttp(path: string): Promise<Uint8Array> {
 /** GETs a clip: status 200 only, never a web page, within time and size limits. */
 export async function downloadClip(
   url: string,
+  timers: Timers = browserTimers,
 ): Promise<{ bytes: Uint8Array; mimeType: string | null }> {
   const controller = new AbortController();
-  const timer = setTimeout(
+  const timer = timers.setTimeout(
     () =>
       controller.abort(
         new Error(`The download took longer than ${DOWNLOAD_TIME_LIMIT_MS / 1000} s`),
@@ -107,6 +109,7 @@ export async function downloadClip(
       signal: controller.signal,
       timeoutMs: DOWNLOAD_STALL_LIMIT_MS,
       okStatuses: Array.from({ length: 500 }, (_, i) => i + 100),
+      timers,
     });
     if (response.status !== 200) {
       void response.body?.cancel().catch(() => {});
@@ -123,11 +126,12 @@ export async function downloadClip(
       stallTimeoutMs: DOWNLOAD_STALL_LIMIT_MS,
       maxBytes: DOWNLOAD_MAX_BYTES,
       signal: controller.signal,
+      timers,
     });
     if (bytes.length === 0) throw new Error('Not a sound: the download is empty');
     return { bytes, mimeType };
   } finally {
-    clearTimeout(timer);
+    timers.clearTimeout(timer);
   }
 }
 

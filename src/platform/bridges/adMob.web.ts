@@ -7,6 +7,7 @@ import type {
   AdMobPlugin,
   NativeAdStyleOptions,
 } from './adMob';
+import { browserTimers, type Timers } from '../timers';
 import { devChannelSettings, waitDevLatency } from './devSettings';
 import { showOverlay } from './testAdOverlay';
 
@@ -41,18 +42,24 @@ const ADAPTERS: readonly AdMobAdapterStatus[] = [
 export class AdMobWeb extends WebPlugin implements AdMobPlugin {
   readonly #ads = new Map<string, { unitId: string; shown: boolean }>();
   #next = 1;
+  readonly #timers: Timers;
+
+  constructor(timers: Timers = browserTimers) {
+    super();
+    this.#timers = timers;
+  }
 
   async initialize() {
     if (devChannelSettings(ADMOB_SDK_CHANNEL).reports === false)
       return new Promise<never>(() => {});
-    await waitDevLatency(ADMOB_SDK_CHANNEL);
+    await waitDevLatency(ADMOB_SDK_CHANNEL, this.#timers);
     if (devChannelSettings(ADMOB_SDK_CHANNEL).fill === false)
       throw new Error('AdMob SDK failed to start');
     return { adapterStatuses: ADAPTERS.map((a) => ({ ...a })) };
   }
 
   async loadInterstitial({ adUnitId }: { adUnitId: string }): Promise<AdMobLoadedAd> {
-    await waitDevLatency(ADMOB_INTERSTITIAL_CHANNEL);
+    await waitDevLatency(ADMOB_INTERSTITIAL_CHANNEL, this.#timers);
     if (devChannelSettings(ADMOB_INTERSTITIAL_CHANNEL).fill === false) {
       throw new Error('No fill');
     }
@@ -68,11 +75,13 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
     const ad = this.#ads.get(adId);
     if (!ad || ad.shown || devChannelSettings(ADMOB_INTERSTITIAL_CHANNEL).show === false) {
       // The SDK answers a failed show on the next turn, as a device does.
-      setTimeout(() =>
-        this.notifyListeners('interstitialFailedToShow', {
-          adId,
-          error: 'The ad could not be shown',
-        }),
+      this.#timers.setTimeout(
+        () =>
+          this.notifyListeners('interstitialFailedToShow', {
+            adId,
+            error: 'The ad could not be shown',
+          }),
+        0,
       );
       return;
     }
@@ -89,7 +98,7 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
       overlay.remove();
       this.notifyListeners('interstitialDismissed', { adId });
     };
-    setTimeout(() => this.notifyListeners('interstitialImpression', { adId }));
+    this.#timers.setTimeout(() => this.notifyListeners('interstitialImpression', { adId }), 0);
   }
 
   async disposeAd({ adId }: { adId: string }) {
@@ -97,7 +106,7 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
   }
 
   async loadBanner({ adUnitId }: { adUnitId: string; width: number; height: number }) {
-    await waitDevLatency(ADMOB_BANNER_CHANNEL);
+    await waitDevLatency(ADMOB_BANNER_CHANNEL, this.#timers);
     if (devChannelSettings(ADMOB_BANNER_CHANNEL).fill === false) throw new Error('No fill');
     const adId = `test-banner-${this.#next++}`;
     this.#ads.set(adId, { unitId: adUnitId, shown: false });
@@ -112,7 +121,7 @@ export class AdMobWeb extends WebPlugin implements AdMobPlugin {
     factoryId: string;
     customOptions: NativeAdStyleOptions;
   }): Promise<AdMobNativeAd> {
-    await waitDevLatency(ADMOB_NATIVE_CHANNEL);
+    await waitDevLatency(ADMOB_NATIVE_CHANNEL, this.#timers);
     if (devChannelSettings(ADMOB_NATIVE_CHANNEL).fill === false) throw new Error('No fill');
     const adId = `test-native-${this.#next++}`;
     this.#ads.set(adId, { unitId: options.adUnitId, shown: false });

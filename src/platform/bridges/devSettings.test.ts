@@ -6,6 +6,7 @@ import {
   reloadDevBridgeSettings,
   waitDevLatency,
 } from './devSettings';
+import { flushTasks, manualTimers } from '../timers/timers.testing';
 
 function openWith(query: string, stored?: string) {
   window.history.replaceState(null, '', `/${query}`);
@@ -103,16 +104,18 @@ describe('where the setting is read from', () => {
 
 describe('waitDevLatency', () => {
   it('waits the channel latency, and nothing for a channel without one', async () => {
-    vi.useFakeTimers();
+    const clock = manualTimers();
     openWith('', '{"Slow":{"latencyMs":300}}');
     let done = false;
-    void waitDevLatency('Slow').then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(299);
+    void waitDevLatency('Slow', clock.timers).then(() => (done = true));
+    clock.advance(299);
+    await flushTasks();
     expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    clock.advance(1);
+    await flushTasks();
     expect(done).toBe(true);
-    await expect(waitDevLatency('Fast')).resolves.toBeUndefined();
-    expect(vi.getTimerCount()).toBe(0);
+    await expect(waitDevLatency('Fast', clock.timers)).resolves.toBeUndefined();
+    expect(clock.pending()).toBe(0);
   });
 });
 

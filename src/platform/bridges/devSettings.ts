@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import { developerLog } from '../../common';
+import { browserTimers, type Timers } from '../timers';
 
 /**
  * The one development setting that steers the web stand-ins of the native channels, so that tests
@@ -164,8 +165,8 @@ export function devChannelSettings(name: string): DevChannelSettings {
 }
 
 /** Waits the latency the setting gives the channel; resolves at once when it gives none. */
-export function waitDevLatency(name: string): Promise<void> {
+export function waitDevLatency(name: string, timers: Timers = browserTimers): Promise<void> {
   const ms = devChannelSettings(name).latencyMs ?? 0;
   if (ms <= 0) return Promise.resolve();
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => timers.setTimeout(resolve, ms));
 }

@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { browserTimers, type Timers } from '../timers';
 import { devChannelSettings, waitDevLatency } from './devSettings';
 import { showOverlay } from './testAdOverlay';
 import type { UnityAdsError, UnityAdsPlugin, UnityShowEvent } from './unityAds';
@@ -30,20 +31,26 @@ function adsDisabledError(placementId: string): UnityAdsError & Error {
 export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
   readonly #loaded = new Set<string>();
   #adsDisabled = false;
+  readonly #timers: Timers;
+
+  constructor(timers: Timers = browserTimers) {
+    super();
+    this.#timers = timers;
+  }
 
   async initialize({ disableAds }: { gameId: string; testMode: boolean; disableAds: boolean }) {
     // Taken at once: the first loads are asked for while the start is still under way.
     this.#adsDisabled ||= disableAds;
     if (devChannelSettings(UNITY_SDK_CHANNEL).reports === false)
       return new Promise<never>(() => {});
-    await waitDevLatency(UNITY_SDK_CHANNEL);
+    await waitDevLatency(UNITY_SDK_CHANNEL, this.#timers);
     if (devChannelSettings(UNITY_SDK_CHANNEL).fill === false) {
       throw sdkError('INTERNAL_ERROR', 'The test SDK was told to fail');
     }
   }
 
   async load({ placementId }: { placementId: string }) {
-    await waitDevLatency(UNITY_INTERSTITIAL_CHANNEL);
+    await waitDevLatency(UNITY_INTERSTITIAL_CHANNEL, this.#timers);
     if (this.#adsDisabled) throw adsDisabledError(placementId);
     if (devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).fill === false) {
       throw sdkError('NO_FILL', `No fill for placement ${placementId}`);
@@ -54,7 +61,7 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
   #banners = 0;
 
   async loadBanner({ placementId }: { placementId: string; width: number; height: number }) {
-    await waitDevLatency(UNITY_BANNER_CHANNEL);
+    await waitDevLatency(UNITY_BANNER_CHANNEL, this.#timers);
     if (this.#adsDisabled) throw adsDisabledError(placementId);
     if (devChannelSettings(UNITY_BANNER_CHANNEL).fill === false) {
       throw sdkError('NO_FILL', `No fill for placement ${placementId}`);
@@ -70,13 +77,15 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
       !this.#loaded.has(placementId) ||
       devChannelSettings(UNITY_INTERSTITIAL_CHANNEL).show === false
     ) {
-      setTimeout(() =>
-        emit({
-          kind: 'failed',
-          placementId,
-          error: 'VIDEO_PLAYER_ERROR',
-          message: 'The test video could not be shown',
-        }),
+      this.#timers.setTimeout(
+        () =>
+          emit({
+            kind: 'failed',
+            placementId,
+            error: 'VIDEO_PLAYER_ERROR',
+            message: 'The test video could not be shown',
+          }),
+        0,
       );
       return;
     }
@@ -87,7 +96,7 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
     const end = (state: 'completed' | 'skipped') => {
       if (ended) return;
       ended = true;
-      clearInterval(timer);
+      this.#timers.clearInterval(timer);
       overlay.remove();
       emit({ kind: 'complete', placementId, state });
     };
@@ -104,11 +113,11 @@ export class UnityAdsWeb extends WebPlugin implements UnityAdsPlugin {
       onBack: () => end('skipped'),
     });
     overlay.setProgress(0);
-    const timer = setInterval(() => {
+    const timer = this.#timers.setInterval(() => {
       elapsed += TICK_MS;
       overlay.setProgress(elapsed / length);
       if (elapsed >= length) end('completed');
     }, TICK_MS);
-    setTimeout(() => emit({ kind: 'start', placementId }));
+    this.#timers.setTimeout(() => emit({ kind: 'start', placementId }), 0);
   }
 }

@@ -10,6 +10,8 @@ import {
 import { cacheStorageStore } from './cacheStorageStore';
 import { FileCache, type FileCacheOptions, type StoredFile } from './FileCache';
 import { memoryFileStore } from './memoryFileStore';
+import { browserTimers } from '../timers';
+import { flushTasks, manualTimers } from '../timers/timers.testing';
 
 const URL_ = 'https://feeds.example.test/stations.xml';
 const text = (file: { bytes: Uint8Array }) => new TextDecoder().decode(file.bytes);
@@ -34,8 +36,9 @@ function setup(fetch: FetchFunction, options: FileCacheOptions = {}) {
   const fetchSpy = vi.fn(fetch);
   setFetchImplementation(fetchSpy);
   const store = memoryFileStore();
-  const cache = new FileCache(store, { timeoutMs: 1000, now: () => 42, ...options });
-  return { fetchSpy, store, cache };
+  const clock = manualTimers(42);
+  const cache = new FileCache(store, { timeoutMs: 1000, timers: clock.timers, ...options });
+  return { fetchSpy, store, cache, clock };
 }
 
 afterEach(() => {
@@ -102,10 +105,10 @@ describe('FileCache downloads', () => {
   );
 
   it('gives up with a time-out when the body stalls', async () => {
-    vi.useFakeTimers();
-    const { cache, store } = setup(async () => new Response(new ReadableStream({})));
+    const { cache, store, clock } = setup(async () => new Response(new ReadableStream({})));
     const outcome = cache.downloadFile(URL_).catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(1000);
+    await flushTasks();
+    clock.advance(1000);
     expect(await outcome).toBeInstanceOf(HttpTimeoutError);
     expect(store.files.has(URL_)).toBe(false);
   });
@@ -121,7 +124,11 @@ describe('FileCache downloads', () => {
           },
         }),
       );
-    const { cache, store } = setup(async () => drip(), { downloadTimeoutMs: 3000 });
+    const { cache, store } = setup(async () => drip(), {
+      downloadTimeoutMs: 3000,
+      // The body's own drip and the limit run on one clock.
+      timers: browserTimers,
+    });
     store.files.set(URL_, stored('old'));
     const outcome = cache.downloadFile(URL_).catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(3000);

@@ -1,5 +1,6 @@
 import { developerLog } from '../../common';
 import { HttpStatusError, HttpTimeoutError, httpRequest, readBodyBytes } from '../http/http';
+import { browserTimers, type Timers } from '../timers';
 import { cacheStorageAvailable, cacheStorageStore } from './cacheStorageStore';
 import { memoryFileStore } from './memoryFileStore';
 
@@ -39,7 +40,8 @@ export interface FileCacheOptions {
   downloadTimeoutMs?: number;
   /** Largest file accepted. */
   maxBytes?: number;
-  now?: () => number;
+  /** The clock of the limits and of each copy's stored time. */
+  timers?: Timers;
 }
 
 /** The statuses a download succeeds with; any other is an HttpStatusError. */
@@ -78,7 +80,7 @@ export class FileCache {
   readonly #timeoutMs: number;
   readonly #downloadTimeoutMs: number;
   readonly #maxBytes: number;
-  readonly #now: () => number;
+  readonly #timers: Timers;
   readonly #downloads = new Map<string, Promise<Arrival>>();
 
   constructor(store: FileCacheStore, options: FileCacheOptions = {}) {
@@ -86,7 +88,7 @@ export class FileCache {
     this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.#downloadTimeoutMs = options.downloadTimeoutMs ?? DEFAULT_DOWNLOAD_TIMEOUT_MS;
     this.#maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
-    this.#now = options.now ?? Date.now;
+    this.#timers = options.timers ?? browserTimers;
   }
 
   /**
@@ -156,7 +158,8 @@ export class FileCache {
 
   async #download(url: string, key: string): Promise<Arrival> {
     const whole = new AbortController();
-    const timer = setTimeout(
+    const timers = this.#timers;
+    const timer = timers.setTimeout(
       () => whole.abort(new HttpTimeoutError(url, this.#downloadTimeoutMs, 'Download of')),
       this.#downloadTimeoutMs,
     );
@@ -165,6 +168,7 @@ export class FileCache {
         timeoutMs: this.#timeoutMs,
         okStatuses: FILE_CACHE_OK_STATUSES,
         signal: whole.signal,
+        timers,
       });
       if (response.status === 304) {
         // Nothing new and no body: the stored copy is the current one.
@@ -178,17 +182,18 @@ export class FileCache {
         stallTimeoutMs: this.#timeoutMs,
         maxBytes: this.#maxBytes,
         signal: whole.signal,
+        timers,
       });
       const file: CachedFile = {
         key,
         bytes,
         contentType: response.headers.get('Content-Type') ?? '',
         sourceUrl: url,
-        storedAt: this.#now(),
+        storedAt: timers.now(),
       };
       return { file, stored: false, checks: new Map() };
     } finally {
-      clearTimeout(timer);
+      timers.clearTimeout(timer);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { FileCacheStore, StoredFile } from './FileCache';
 import { ObjectUrls } from './objectUrls';
+import { browserTimers } from '../timers';
 
 const CACHE_NAME = 'app-file-cache-v1';
 // Keys are any text (a feed's own address is one), so each is encoded into a path under an
@@ -158,5 +159,5 @@ let counter = 0;
 
 function uniqueId(): string {
   counter += 1;
-  return `${Date.now().toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  return `${browserTimers.now().toString(36)}-${counter.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }

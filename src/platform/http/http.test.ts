@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   HttpBodyTooLargeError,
   HttpRequestRefusedError,
@@ -12,6 +12,7 @@ import {
   setOnlineCheck,
   type FetchFunction,
 } from './http';
+import { flushTasks, manualTimers } from '../timers/timers.testing';
 
 const URL_ = 'https://feeds.example.test/feed.xml';
 
@@ -36,18 +37,17 @@ afterEach(() => {
 });
 
 describe('httpRequest failure kinds', () => {
-  beforeEach(() => vi.useFakeTimers());
-
   it('gives up with a time-out once the limit has passed, and not before', async () => {
     setFetchImplementation(hangingFetch);
-    const request = httpRequest(URL_, { timeoutMs: 5000 });
+    const clock = manualTimers();
+    const request = httpRequest(URL_, { timeoutMs: 5000, timers: clock.timers });
     const outcome = request.catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(4999);
+    clock.advance(4999);
     let settled = false;
     void outcome.then(() => (settled = true));
-    await Promise.resolve();
+    await flushTasks();
     expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    clock.advance(1);
     const error = await outcome;
     expect(error).toBeInstanceOf(HttpTimeoutError);
     expect(error).toMatchObject({ url: URL_, timeoutMs: 5000 });
@@ -92,8 +92,12 @@ describe('httpRequest failure kinds', () => {
     setFetchImplementation((url, init) =>
       ++calls === 1 ? Promise.reject(new TypeError('Failed to fetch')) : hangingFetch(url, init),
     );
-    const outcome = httpRequest(URL_, { timeoutMs: 5000 }).catch((e: unknown) => e);
-    await vi.advanceTimersByTimeAsync(5000);
+    const clock = manualTimers();
+    const outcome = httpRequest(URL_, { timeoutMs: 5000, timers: clock.timers }).catch(
+      (e: unknown) => e,
+    );
+    await flushTasks();
+    clock.advance(5000);
     expect(await outcome).toBeInstanceOf(HttpTimeoutError);
   });
 
@@ -122,8 +126,9 @@ describe('httpRequest failure kinds', () => {
 
   it('clears its timer once answered, so a late time-out cannot fire', async () => {
     setFetchImplementation(answering(200));
-    await httpRequest(URL_, { timeoutMs: 5000 });
-    expect(vi.getTimerCount()).toBe(0);
+    const clock = manualTimers();
+    await httpRequest(URL_, { timeoutMs: 5000, timers: clock.timers });
+    expect(clock.pending()).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { nextTurn } from '../../common';
+import { browserTimers, type Timers } from '../timers';
 
 /**
  * HTTP over fetch with failure kinds that callers can tell apart: a time-out, a lost or refused
@@ -71,6 +72,7 @@ export interface HttpRequestOptions extends Omit<RequestInit, 'signal'> {
   /** Statuses that count as success; by default 200 to 299. */
   okStatuses?: readonly number[];
   signal?: AbortSignal;
+  timers?: Timers;
 }
 
 export type FetchFunction = typeof fetch;
@@ -136,12 +138,12 @@ export async function httpRequest(
   url: string,
   options: HttpRequestOptions = {},
 ): Promise<Response> {
-  const { timeoutMs, okStatuses, signal, ...init } = options;
+  const { timeoutMs, okStatuses, signal, timers = browserTimers, ...init } = options;
   const controller = new AbortController();
   let timedOut = false;
   const timer =
     timeoutMs !== undefined
-      ? setTimeout(() => {
+      ? timers.setTimeout(() => {
           timedOut = true;
           controller.abort();
         }, timeoutMs)
@@ -169,7 +171,7 @@ export async function httpRequest(
     if (!ok) throw new HttpStatusError(url, response.status);
     return response;
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    if (timer !== undefined) timers.clearTimeout(timer);
     signal?.removeEventListener('abort', onAbort);
   }
 }
@@ -191,6 +193,7 @@ export interface BodyLimits {
   maxBytes?: number;
   /** Ends the read with its reason: the caller's limit on the whole download. */
   signal?: AbortSignal;
+  timers?: Timers;
 }
 
 /**
@@ -208,7 +211,7 @@ export function readBodyBytes(
 async function readAllChunks(
   url: string,
   response: Response,
-  { stallTimeoutMs, maxBytes = Infinity, signal }: BodyLimits,
+  { stallTimeoutMs, maxBytes = Infinity, signal, timers = browserTimers }: BodyLimits,
 ): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array(0);
   const declared = Number(response.headers.get('Content-Length'));
@@ -228,15 +231,18 @@ async function readAllChunks(
   let size = 0;
   try {
     for (;;) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timer: unknown;
       const stalled = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new HttpTimeoutError(url, stallTimeoutMs)), stallTimeoutMs);
+        timer = timers.setTimeout(
+          () => reject(new HttpTimeoutError(url, stallTimeoutMs)),
+          stallTimeoutMs,
+        );
       });
       let chunk: ReadableStreamReadResult<Uint8Array>;
       try {
         chunk = await Promise.race([reader.read(), stalled, aborted]);
       } finally {
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
       }
       if (chunk.done) break;
       size += chunk.value.byteLength;

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { checkFileName } from '../tempFolder';
+import { browserTimers } from '../timers';
 
 /** Where a sound file goes: a folder of the app's external storage by kind, or the temporary folder. */
 export type SoundFolder = 'ringtones' | 'notifications' | 'alarms' | 'temporary';
@@ -42,7 +43,7 @@ export const capacitorSoundFiles: SoundFileWriter = {
         // Already there.
       });
     }
-    const partial = `${base}.${name}.${Date.now()}-${++temporaryNames}.part`;
+    const partial = `${base}.${name}.${browserTimers.now()}-${++temporaryNames}.part`;
     try {
       await Filesystem.writeFile({ directory, path: partial, data: toBase64(bytes) });
       await Filesystem.rename({

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useAppConfig, type DashboardActivityConfig } from '../../config';
+import { useTimers } from '../../platform/timers';
 import { onDemand } from '../../platform/ui';
 import { ActivityPage } from '../frame/pageParts';
 import { DashboardGridBox, itemListKey } from './DashboardGrid';
@@ -28,6 +29,7 @@ function DashboardBody({ activity }: { activity: DashboardActivityConfig }) {
 
 /** The page of a dashboard activity. */
 export function DashboardPage({ activity }: { activity: DashboardActivityConfig }) {
+  const timers = useTimers();
   useEffect(() => {
     const preload = () => {
       DashboardWithHeader.preload();
@@ -38,9 +40,9 @@ export function DashboardPage({ activity }: { activity: DashboardActivityConfig 
       const id = requestIdleCallback(preload, { timeout: 2000 });
       return () => cancelIdleCallback(id);
     }
-    const id = setTimeout(preload, 200);
-    return () => clearTimeout(id);
-  }, []);
+    const id = timers.setTimeout(preload, 200);
+    return () => timers.clearTimeout(id);
+  }, [timers]);
   return (
     <ActivityPage
       activity={activity}

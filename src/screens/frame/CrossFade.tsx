@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useTimers } from '../../platform/timers';
 
 export const CROSS_FADE_MS = 200;
 const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -28,6 +29,7 @@ export function CrossFade({ second, first, secondChild }: CrossFadeProps) {
   const [shown, setShown] = useState(second);
   const firstRef = useRef<HTMLDivElement>(null);
   const secondRef = useRef<HTMLDivElement>(null);
+  const timers = useTimers();
 
   if (shown !== second) {
     setShown(second);
@@ -42,9 +44,9 @@ export function CrossFade({ second, first, secondChild }: CrossFadeProps) {
 
   useEffect(() => {
     if (leaving === undefined) return;
-    const timer = setTimeout(() => setLeaving(undefined), CROSS_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [leaving, second]);
+    const timer = timers.setTimeout(() => setLeaving(undefined), CROSS_FADE_MS);
+    return () => timers.clearTimeout(timer);
+  }, [leaving, second, timers]);
 
   const firstVisible = !second || leaving === 'first';
   const secondMounted = second || leaving === 'second';
