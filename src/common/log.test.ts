@@ -20,3 +20,28 @@ it('keeps the three channels apart: system, developer and the replaceable app-wi
   expect(breadcrumbs).toEqual(['PodcastError: socket']);
   expect(log).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['system', systemLog, 'info'],
+  ['developer', developerLog, 'debug'],
+] as const)(
+  'the %s log passes every argument, the error object too, to its console method alone',
+  (_, channel, method) => {
+    const spies = (['info', 'debug', 'log', 'warn', 'error'] as const).map(
+      (m) => [m, vi.spyOn(console, m).mockImplementation(() => {})] as const,
+    );
+    const error = new Error('socket closed');
+    channel('Ringtone set exception:', error);
+    for (const [m, spy] of spies) {
+      expect(spy.mock.calls).toEqual(m === method ? [['Ringtone set exception:', error]] : []);
+    }
+  },
+);
+
+it('prints the app-wide log until a replacement takes over, and the replacement alone then', () => {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  appLog('before start-up');
+  setAppLogFunction(() => {});
+  appLog('after start-up');
+  expect(log.mock.calls).toEqual([['before start-up']]);
+});

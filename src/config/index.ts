@@ -27,7 +27,6 @@ export {
   type ThemeParts,
 } from './theme/themeData';
 export {
-  ENGLISH_LIKE_LETTER_SPACING,
   localizeTheme,
   scriptCategory,
   typographyGeometryOptions,

@@ -6,7 +6,6 @@ import {
   baseTheme,
   colorSchemeFromPalette,
   drawerPalette,
-  ENGLISH_LIKE_LETTER_SPACING,
   localizeTheme,
   mainDashboardTheme,
   Palette,
@@ -56,24 +55,30 @@ describe('themes', () => {
   );
 
   // The 2018 scale supplies what the styles leave open; no variant changes the case of its text.
+  const LETTER_SPACING_2018 = {
+    h1: '-1.5px',
+    h2: '-0.5px',
+    h3: '0px',
+    h4: '0.25px',
+    h5: '0px',
+    h6: '0.15px',
+    subtitle1: '0.15px',
+    subtitle2: '0.1px',
+    body1: '0.5px',
+    body2: '0.25px',
+    caption: '0.4px',
+    button: '1.25px',
+    overline: '1.5px',
+  };
   it.each([
     ...pageThemes,
     ['palette alone', () => colorSchemeFromPalette(drawerPalette())] as const,
   ])('%s: letter spacing of the 2018 scale in every place, and no case change', (_, theme) => {
-    const spacing = Object.values(TYPOGRAPHY_VARIANT).map((variant) => [
-      variant,
-      theme().typography[variant].letterSpacing,
-      theme().typography[variant].textTransform,
-    ]);
-    expect(spacing).toEqual(
-      Object.entries(TYPOGRAPHY_VARIANT).map(([place, variant]) => [
-        variant,
-        `${ENGLISH_LIKE_LETTER_SPACING[place as keyof typeof ENGLISH_LIKE_LETTER_SPACING]}px`,
-        'none',
-      ]),
-    );
-    expect(theme().typography.body1.letterSpacing).toBe('0.5px');
-    expect(theme().typography.button.letterSpacing).toBe('1.25px');
+    const { typography } = theme();
+    const variants = Object.keys(LETTER_SPACING_2018) as (keyof typeof LETTER_SPACING_2018)[];
+    expect(
+      variants.map((v) => [v, typography[v].letterSpacing, typography[v].textTransform]),
+    ).toEqual(variants.map((v) => [v, LETTER_SPACING_2018[v], 'none']));
   });
 
   it.each([

@@ -24,7 +24,7 @@ export type TypographyPlace = keyof typeof TYPOGRAPHY_VARIANT;
  * Letter spacing in logical pixels of the 2018 Material type scale for scripts like English.
  * The toolkit's own values differ (and are in em), so each place is set from here.
  */
-export const ENGLISH_LIKE_LETTER_SPACING: Readonly<Record<TypographyPlace, number>> = {
+const ENGLISH_LIKE_LETTER_SPACING: Readonly<Record<TypographyPlace, number>> = {
   displayLarge: -1.5,
   displayMedium: -0.5,
   displaySmall: 0,
