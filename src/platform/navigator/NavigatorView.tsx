@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { NavigatorContext, RouteContext } from './context';
 import { useNavigator } from './hooks';
@@ -90,19 +91,35 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return useMemo(() => route.builder(route), [route]);
 });
 
-function RouteLayer({
+/** The route's view inside its error boundary, once it is built. */
+function RouteView({
   route,
-  layer,
-  animateIn,
-  deferred,
-  onShown,
-  onExited,
+  built,
   onError,
-}: RouteLayerProps) {
+}: {
+  route: Route;
+  built: boolean;
+  onError: RouteErrorHandler | undefined;
+}) {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary route={route} onError={onError}>
+        {built && <RouteContent route={route} />}
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+/**
+ * What every layer does whatever its kind: builds its view (later for a page there when the
+ * app opens), plays its enter and exit, and takes the focus when it comes in on top. Answers
+ * the layer's box, whether the view is built, and the attributes of the box.
+ */
+function useRouteLayer(
+  { route, layer, animateIn, deferred, onShown, onExited }: RouteLayerProps,
+  focusTarget?: RefObject<HTMLDivElement | null>,
+) {
   const ref = useRef<HTMLDivElement>(null);
-  // A dialog takes the focus on its own box, so that it is announced as it opens.
-  const dialogRef = useRef<HTMLDivElement>(null);
-  const navigator = useNavigator();
   const exiting = layer === 'exiting';
   // A page there when the app opens is built in a transition after the first commit: a dialog
   // pushed at the start (a notice to answer) is drawn first, and input is taken while the page
@@ -136,19 +153,12 @@ function RouteLayer({
     const el = ref.current;
     // Focus follows the route the user now deals with, unless it already holds it.
     if (el && layer === 'top' && animateIn && !el.contains(document.activeElement)) {
-      (dialogRef.current ?? el).focus({ preventScroll: true });
+      (focusTarget?.current ?? el).focus({ preventScroll: true });
     }
-  }, [layer, animateIn]);
+  }, [layer, animateIn, focusTarget]);
 
   const hidden = layer !== 'top';
-  const content = (
-    <RouteContext.Provider value={route}>
-      <RouteErrorBoundary route={route} onError={onError}>
-        {built && <RouteContent route={route} />}
-      </RouteErrorBoundary>
-    </RouteContext.Provider>
-  );
-  const common = {
+  const box = {
     ref,
     tabIndex: -1,
     inert: hidden,
@@ -156,42 +166,55 @@ function RouteLayer({
     'data-route': route.name,
     'data-route-kind': route.kind,
   } as const;
+  return { built, box };
+}
 
-  if (route.kind === 'page') {
-    return (
-      <Box
-        {...common}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          outline: 'none',
-          bgcolor: 'background.default',
-          // A covered page hides once the page over it has come in, and shows at once on a pop.
-          visibility: layer === 'covered' ? 'hidden' : 'visible',
-          transition: layer === 'covered' ? `visibility 0s linear ${PAGE_MS}ms` : 'none',
-        }}
-      >
-        {content}
-      </Box>
-    );
-  }
+/** A full-screen page: it stays mounted under the pages over it. */
+function PageLayer(props: RouteLayerProps) {
+  const { route, layer, onError } = props;
+  const { built, box } = useRouteLayer(props);
+  return (
+    <Box
+      {...box}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        outline: 'none',
+        bgcolor: 'background.default',
+        // A covered page hides once the page over it has come in, and shows at once on a pop.
+        visibility: layer === 'covered' ? 'hidden' : 'visible',
+        transition: layer === 'covered' ? `visibility 0s linear ${PAGE_MS}ms` : 'none',
+      }}
+    >
+      <RouteView route={route} built={built} onError={onError} />
+    </Box>
+  );
+}
 
+/** A dialog or a popup over the pages, behind its scrim. */
+function ModalLayer(props: RouteLayerProps) {
+  const { route, onError } = props;
+  const dialog = route.kind === 'dialog';
+  // A dialog takes the focus on its own box, so that it is announced as it opens.
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const { built, box } = useRouteLayer(props, dialogRef);
+  const navigator = useNavigator();
   const dismiss = () => {
     if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
   };
   return (
-    <Box {...common} sx={{ position: 'absolute', inset: 0, outline: 'none' }}>
+    <Box {...box} sx={{ position: 'absolute', inset: 0, outline: 'none' }}>
       <Box
         data-testid="route-scrim"
         onClick={dismiss}
         sx={{ position: 'absolute', inset: 0, bgcolor: route.barrierColor }}
       />
       <Box
-        ref={route.kind === 'dialog' ? dialogRef : undefined}
-        tabIndex={route.kind === 'dialog' ? -1 : undefined}
-        role={route.kind === 'dialog' ? route.role : undefined}
-        aria-modal={route.kind === 'dialog' ? true : undefined}
+        ref={dialog ? dialogRef : undefined}
+        tabIndex={dialog ? -1 : undefined}
+        role={dialog ? route.role : undefined}
+        aria-modal={dialog ? true : undefined}
         aria-label={route.labelledBy ? undefined : route.label}
         aria-labelledby={route.labelledBy}
         aria-describedby={route.describedBy}
@@ -201,15 +224,17 @@ function RouteLayer({
           outline: 'none',
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
-          ...(route.kind === 'dialog'
-            ? { display: 'flex', alignItems: 'center', justifyContent: 'center' }
-            : {}),
+          ...(dialog ? { display: 'flex', alignItems: 'center', justifyContent: 'center' } : {}),
         }}
       >
-        {content}
+        <RouteView route={route} built={built} onError={onError} />
       </Box>
     </Box>
   );
+}
+
+function RouteLayer(props: RouteLayerProps) {
+  return props.route.kind === 'page' ? <PageLayer {...props} /> : <ModalLayer {...props} />;
 }
 
 function layersOf(routes: readonly Route[]): Map<Route, Layer> {

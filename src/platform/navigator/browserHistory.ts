@@ -131,12 +131,10 @@ export function connectBrowserHistory(
   // The level of the entry the browser is at, and the address and pages written on each of ours.
   let index: number;
   const written: Wanted[] = [];
-  // A history.go of ours is under way; its popstate is not a user's back.
-  let traversing = false;
-  // User backs are being handled; the stack's changes are not mirrored until they are done.
-  let handlingBack = false;
-  // Pages that a forward opens again are being pushed; mirrored once they all are.
-  let reopening = false;
+  // What is under way. "traversing": a history.go of ours, whose popstate is not a user's back.
+  // "handlingBack": user backs, whose changes to the stack are mirrored once they are done.
+  // "reopening": the pages a forward opens again are being pushed, mirrored once they all are.
+  let mode: 'idle' | 'traversing' | 'handlingBack' | 'reopening' = 'idle';
 
   // One for each route and each local history entry: the address of the top named page and the
   // pages a reload there opens again (an unnamed page falls back to the named one beneath).
@@ -159,13 +157,13 @@ export function connectBrowserHistory(
   };
 
   const sync = () => {
-    if (traversing || handlingBack || reopening) return;
+    if (mode !== 'idle') return;
     const want = wantedEntries();
     const depth = want.length - 1;
     if (depth < index) {
       // Also after a reload over a dialog or an unnamed page: the entry beneath is taken again,
       // so the history keeps its length.
-      traversing = true;
+      mode = 'traversing';
       history.go(depth - index);
       return;
     }
@@ -196,7 +194,7 @@ export function connectBrowserHistory(
   const onPopState = async (event: PopStateEvent) => {
     if (
       !ours(event.state) &&
-      !traversing &&
+      mode !== 'traversing' &&
       withoutFragment(here()) === withoutFragment(written[index]?.url)
     ) {
       // A fragment link made a new entry above ours: take it as ours, and the sync steps back to
@@ -208,8 +206,8 @@ export function connectBrowserHistory(
     }
     // Any other entry that is not ours (a page of an earlier load) counts as below our first.
     const level = ours(event.state) ? event.state.level : -1;
-    if (traversing) {
-      traversing = false;
+    if (mode === 'traversing') {
+      mode = 'idle';
       index = Math.max(level, 0);
       sync();
       return;
@@ -220,11 +218,13 @@ export function connectBrowserHistory(
       const reopen = ours(event.state) ? pagesToReopen(event.state, level) : undefined;
       index = level;
       if (reopen) {
-        reopening = true;
+        // A forward while backs are still being handled leaves them to finish as they were.
+        const before = mode;
+        mode = 'reopening';
         try {
           for (const name of reopen) void navigator.pushNamed(name);
         } finally {
-          reopening = false;
+          mode = before;
         }
       }
       sync();
@@ -233,11 +233,11 @@ export function connectBrowserHistory(
     const steps = index - level;
     index = level;
     if (ours(event.state)) written[level] = { url: here(), routes: event.state.routes };
-    handlingBack = true;
+    mode = 'handlingBack';
     try {
       for (let i = 0; i < steps; i++) await navigator.handleSystemBack();
     } finally {
-      handlingBack = false;
+      mode = 'idle';
       sync();
     }
   };
