@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerNotices, watchConsole } from './appConsole';
+import { answerNotices, openWithDevBridges, watchConsole } from './appConsole';
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ page }) => answerNotices(page));
@@ -52,7 +52,11 @@ test.describe('start-up', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Start' }).click();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-    await page.waitForTimeout(500);
+    // A session begun on a change of address is sent as the address is written, and the page's
+    // console reaches the test before the answer of a later evaluate.
+    await expect
+      .poll(() => page.evaluate(() => location.pathname))
+      .toBe('/dashboard_1613745335_d6448392da');
     expect(sessionsStarted()).toBe(1);
   });
 
@@ -69,9 +73,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     const log = watchConsole(page);
-    await page.goto(
-      `/?devBridges=${encodeURIComponent(JSON.stringify({ FirebaseCore: { fill: false } }))}`,
-    );
+    await openWithDevBridges(page, { FirebaseCore: { fill: false } });
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => log.debug).toContain('Firebase init(analytics) failed');
     const i = log.debug.indexOf('Firebase init(analytics) failed');
