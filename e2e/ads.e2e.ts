@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerNotices, watchConsole } from './appConsole';
-
-/** Opens the app with the given development setting (which also replaces the tests' default). */
-const open = (page: Page, setting: object) =>
-  page.goto(`/?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
+import { answerNotices, openWithDevBridges, watchConsole } from './appConsole';
 
 const pings = (urls: string[]) =>
   urls.filter((u) => u.includes('/v3/ping/')).map((u) => new URL(u).searchParams);
@@ -37,7 +33,7 @@ test.describe('ads', () => {
     page,
   }) => {
     const log = watchConsole(page);
-    await open(page, { UnityInterstitial: { fill: false } });
+    await openWithDevBridges(page, { UnityInterstitial: { fill: false } });
     const ad = await tapUntilInterstitial(page);
     await expect(ad.getByText('TEST AD', { exact: true })).toBeVisible();
     await ad.getByRole('button', { name: 'Close ad' }).click();
@@ -57,7 +53,7 @@ test.describe('ads', () => {
     const log = watchConsole(page);
     const events: string[] = [];
     page.on('request', (r) => events.push(r.url()));
-    await open(page, {
+    await openWithDevBridges(page, {
       AdMobInterstitial: { fill: false },
       UnityInterstitial: { durationMs: 60_000 },
     });
@@ -76,7 +72,10 @@ test.describe('ads', () => {
   });
 
   test('an interstitial that fails to show still opens the tapped activity', async ({ page }) => {
-    await open(page, { UnityInterstitial: { fill: false }, AdMobInterstitial: { show: false } });
+    await openWithDevBridges(page, {
+      UnityInterstitial: { fill: false },
+      AdMobInterstitial: { show: false },
+    });
     await page.getByRole('button', { name: 'Start' }).click();
     for (let i = 0; i < 4; i++) {
       await page.getByRole('button', { name: 'Ringtones Collection' }).click();
@@ -102,7 +101,7 @@ test.describe('ads', () => {
       await page.setViewportSize({ width: 412, height: 892 });
       await page.addInitScript((value) => (Math.random = () => value), draw);
       const log = watchConsole(page);
-      await open(page, setting);
+      await openWithDevBridges(page, setting);
       await page.getByRole('button', { name: 'Start' }).click();
       const dashboard = page.getByRole('heading', { name: 'Spain Radio & Ringtones' });
       await expect(dashboard).toBeVisible();
@@ -205,7 +204,7 @@ test.describe('ads', () => {
     await page.route('**/v3/ping/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"isEnabled": false}' }),
     );
-    await open(page, { UnityInterstitial: { fill: false } });
+    await openWithDevBridges(page, { UnityInterstitial: { fill: false } });
     await page.getByRole('button', { name: 'Start' }).click();
     for (let i = 0; i < 4; i++) {
       await page.getByRole('button', { name: 'Ringtones Collection' }).click();
@@ -219,7 +218,7 @@ test.describe('ads', () => {
     const log = watchConsole(page);
     const urls: string[] = [];
     page.on('request', (r) => urls.push(r.url()));
-    await open(page, { apiLevel: 19, UserMessagingPlatform: { status: 'required' } });
+    await openWithDevBridges(page, { apiLevel: 19, UserMessagingPlatform: { status: 'required' } });
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => pings(urls).length).toBe(1);
     await expect(page.getByRole('dialog', { name: 'Test consent form' })).toHaveCount(0);
@@ -229,7 +228,7 @@ test.describe('ads', () => {
   test('a consent status "required" shows the test consent form over the first page, once', async ({
     page,
   }) => {
-    await open(page, { UserMessagingPlatform: { status: 'required' } });
+    await openWithDevBridges(page, { UserMessagingPlatform: { status: 'required' } });
     const form = page.getByRole('dialog', { name: 'Test consent form' });
     await expect(form).toBeVisible();
     await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeAttached();

@@ -19,9 +19,30 @@ export function watchConsole(page: Page) {
 
 /** Marks both notices as answered, as a returning user has them. */
 export async function answerNotices(page: Page) {
-  await page.addInitScript(() => {
-    const yes = JSON.stringify({ t: 'b', v: true });
-    localStorage.setItem('CapacitorStorage.licenseAgreementAccepted', yes);
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', yes);
-  });
+  const entries = ['licenseAgreementAccepted', 'launchNoticeShown'].map((name) => [
+    preferenceStorageKey(name),
+    storedPreference(true),
+  ]);
+  await page.addInitScript((stored) => {
+    for (const [key, value] of stored) localStorage.setItem(key!, value!);
+  }, entries);
+}
+
+/**
+ * Opens a page with a development setting for the channels' web stand-ins, which also replaces
+ * the tests' default one.
+ */
+export function openWithDevBridges(page: Page, setting: object, path = '/') {
+  return page.goto(`${path}?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
+}
+
+/** Where the preference store keeps a preference in localStorage. */
+export function preferenceStorageKey(name: string): string {
+  return `CapacitorStorage.${name}`;
+}
+
+/** A preference's value as the preference store writes it: an int, a bool or a string. */
+export function storedPreference(value: number | boolean | string): string {
+  const t = typeof value === 'number' ? 'i' : typeof value === 'boolean' ? 'b' : 's';
+  return JSON.stringify({ t, v: value });
 }

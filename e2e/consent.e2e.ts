@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerNotices, watchConsole } from './appConsole';
+import { answerNotices, openWithDevBridges, watchConsole } from './appConsole';
 
 const NO_INTERSTITIALS = { AdMobInterstitial: { fill: false }, UnityInterstitial: { fill: false } };
 const FORM = { UserMessagingPlatform: { status: 'required' } };
@@ -54,7 +54,7 @@ test.describe('the consent form and the system back', () => {
         );
         await page.reload();
       } else {
-        await page.goto(`/?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
+        await openWithDevBridges(page, setting);
       }
       await expect(form).toBeVisible();
       await waitForBeneath();

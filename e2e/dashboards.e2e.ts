@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { answerNotices, watchConsole } from './appConsole';
+import { answerNotices, openWithDevBridges, watchConsole } from './appConsole';
 
 const MAIN_DASHBOARD = '/dashboard_1613745335_d6448392da';
 const NO_INTERSTITIALS = { AdMobInterstitial: { fill: false }, UnityInterstitial: { fill: false } };
@@ -94,7 +94,7 @@ test.describe('dashboards', () => {
     page,
   }) => {
     const settings = { ...NO_INTERSTITIALS, AdMobNative: { fill: false } };
-    await page.goto(`${MAIN_DASHBOARD}?devBridges=${encodeURIComponent(JSON.stringify(settings))}`);
+    await openWithDevBridges(page, settings, MAIN_DASHBOARD);
     const heading = list(page).getByRole('heading', { name: 'Rate The App & Give Your Feedback' });
     await expect(heading).toBeVisible();
     await expect(list(page).getByTestId('native-ad-card')).toHaveCount(0);

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { watchConsole } from './appConsole';
+import { preferenceStorageKey, storedPreference, watchConsole } from './appConsole';
 
 const disclaimer = (page: Page) => page.getByRole('alertdialog', { name: 'Disclaimer Notice' });
 const notice = (page: Page) => page.getByRole('alertdialog', { name: 'Notice' });
 const stored = (page: Page) =>
   page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => /licenseAgreementAccepted|launchNoticeShown/.test(k))
+    Object.entries(localStorage)
+      .filter(([k]) => /licenseAgreementAccepted|launchNoticeShown/.test(k))
       .sort(),
   );
 
@@ -42,8 +42,8 @@ test.describe('the notice gate', () => {
     await n.getByRole('button', { name: 'OK' }).click();
     await expect(n).toHaveCount(0);
     expect(await stored(page)).toEqual([
-      'CapacitorStorage.launchNoticeShown',
-      'CapacitorStorage.licenseAgreementAccepted',
+      [preferenceStorageKey('launchNoticeShown'), storedPreference(true)],
+      [preferenceStorageKey('licenseAgreementAccepted'), storedPreference(true)],
     ]);
 
     await page.reload();
