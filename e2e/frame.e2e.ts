@@ -133,6 +133,12 @@ test.describe('the frame of a test activity', () => {
     await expect(menu.getByRole('menuitem')).toHaveText(['Refresh', 'Settings']);
     await page.goBack();
     await expect(menu).toBeHidden();
+    // Escape closes it too, and the focus goes back to its button.
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await expect(menu.getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Show menu' })).toBeFocused();
     await page.getByRole('button', { name: 'Show menu' }).click();
     await menu.getByRole('menuitem', { name: 'Settings' }).click();
     await expect(page.locator('body')).toHaveAttribute('data-chosen', 'Settings menu');

@@ -110,6 +110,19 @@ test.describe('the audio player page', () => {
     expect(log.errors).toEqual([]);
   });
 
+  test('the speed menu of a page that is not playing closes with Escape, focus back on its button', async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    const speed = page.getByRole('button', { name: 'Change playback speed', exact: true });
+    await speed.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitemradio', { disabled: true })).toHaveCount(8);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(speed).toBeFocused();
+  });
+
   test('a drag on the seek bar moves playback there', async ({ page }) => {
     await openPlayer(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();

@@ -75,7 +75,7 @@ describe(
       // With no entry to focus, Escape still closes the menu and hands focus back.
       fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
       await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
-      expect(button('Change playback speed')).toHaveFocus();
+      await vi.waitFor(() => expect(button('Change playback speed')).toHaveFocus());
     });
   },
 );

@@ -2,11 +2,11 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
- * The button that opens a popup menu: it measures itself for the menu's placement and takes the
- * focus back when the menu is gone, before the chosen value is acted on.
+ * The button that opens a popup menu: it measures itself for the menu's placement, takes the
+ * focus back when the menu is gone, and then acts on the chosen value.
  */
 export function MenuButton<T>({
   title,
@@ -27,12 +27,19 @@ export function MenuButton<T>({
   children: ReactNode;
 }) {
   const button = useRef<HTMLButtonElement>(null);
+  // The page under a menu is inert until the navigator's change is drawn, and an inert button
+  // cannot take the focus: it is given back after that commit, and then the choice is acted on,
+  // so that what the choice focuses (a search field) keeps the focus.
+  const [closed, setClosed] = useState<{ value: T | undefined; act: typeof onChosen }>();
+  useEffect(() => {
+    if (!closed) return;
+    button.current?.focus();
+    if (closed.value !== undefined) closed.act?.(closed.value);
+  }, [closed]);
   const onClick = async () => {
     const anchor = button.current?.getBoundingClientRect();
     if (!anchor) return;
-    const chosen = await open(anchor);
-    button.current?.focus();
-    if (chosen !== undefined) onChosen?.(chosen);
+    setClosed({ value: await open(anchor), act: onChosen });
   };
   const props = {
     ref: button,
