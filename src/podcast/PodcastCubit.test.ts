@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppLogFunction, setAppLogFunction } from '../common';
 import { FileCache, memoryFileStore } from '../platform/fileCache';
 import { setFetchImplementation, setOnlineCheck, type FetchFunction } from '../platform/http';
+import type { Timers } from '../platform/timers';
+import { flushTasks, manualTimers } from '../platform/timers/timers.testing';
 import { feedXml, itemXml } from './fixtures/feedBuilder';
 import { loadFixture } from './fixtures/loadFixture';
 import { PodcastCubit } from './PodcastCubit';
@@ -33,8 +35,8 @@ let developerLog: ReturnType<typeof vi.spyOn>;
 const previousAppLog = getAppLogFunction();
 
 /** A cubit over a fresh repository, recording every state it publishes. */
-function makeCubit() {
-  const cache = new FileCache(store, { timeoutMs: 20_000 });
+function makeCubit(timers?: Timers) {
+  const cache = new FileCache(store, { timeoutMs: 20_000, timers });
   const cubit = new PodcastCubit(new PodcastRepository(FEED, () => cache));
   const states: PodcastState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -93,16 +95,17 @@ describe('PodcastCubit.loadPodcastFeed', () => {
 
   it('reports a time-out as a network error without consulting the stored copy', async () => {
     await loadWith(ok(TWO_STATIONS));
-    vi.useFakeTimers();
     setFetchImplementation(
       (_url, init) =>
         new Promise((_, reject) =>
           init?.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
         ),
     );
-    const { cubit } = makeCubit();
+    const clock = manualTimers();
+    const { cubit } = makeCubit(clock.timers);
     const load = cubit.loadPodcastFeed();
-    await vi.advanceTimersByTimeAsync(20_000);
+    await flushTasks();
+    clock.advance(20_000);
     await load;
     expect(outcome(cubit.state)).toEqual(NETWORK);
   });
