@@ -113,7 +113,7 @@ function RouteView({
 /**
  * What every layer does whatever its kind: builds its view (later for a page there when the
  * app opens), plays its enter and exit, and takes the focus when it comes in on top. Answers
- * the layer's box, whether the view is built, and the attributes of the box.
+ * whether the view is built and the props of the layer's box.
  */
 function useRouteLayer(
   { route, layer, animateIn, deferred, onShown, onExited }: RouteLayerProps,
