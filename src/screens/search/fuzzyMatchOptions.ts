@@ -16,10 +16,11 @@ export const FuzzyMatchOptions = Object.freeze({
 });
 
 /**
- * The settings as the matcher takes them. Of its switches only sorting is on, so the results
- * come ordered by ascending score (ties keep the texts' order); case sensitivity, finding all
- * matches, ignoring diacritics, extended search, token search, ignoring the location and
- * ignoring the field length stay off.
+ * The settings as the matcher takes them. Sorting is on, so the results come ordered by
+ * ascending score (ties keep the texts' order); case sensitivity, finding all matches, ignoring
+ * diacritics, extended search, token search and ignoring the location stay off. The score is
+ * the match's own: weighing it by the length of the text would rank a fuzzy hit in a short tag
+ * text above an exact tag in a long one.
  */
 export function fuseOptions(): IFuseOptions<string> {
   return {
@@ -33,7 +34,7 @@ export function fuseOptions(): IFuseOptions<string> {
     findAllMatches: false,
     useExtendedSearch: false,
     ignoreLocation: false,
-    ignoreFieldNorm: false,
+    ignoreFieldNorm: true,
     shouldSort: true,
     sortFn: (a, b) => a.score - b.score,
   };

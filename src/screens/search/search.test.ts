@@ -12,6 +12,7 @@ import {
   searchActivitiesByTags,
 } from './searchActivitiesByTags';
 import { searchResultTitle } from './SearchResultRow';
+import { appConfig } from '../../config';
 import { entryOf, testActivity } from '../testing';
 
 const disclaimer = testActivity({
@@ -62,6 +63,31 @@ describe('searchActivitiesByTags', () => {
     const a = testActivity({ route: '/a', tags: ['online radio player'] });
     const b = testActivity({ route: '/b', tags: ['player'] });
     expect(routes(await searchActivitiesByTags(source(a, b), 'player'))).toEqual(['/b', '/a']);
+  });
+
+  // The configured tag texts differ much in length (one has seven tags), so a score weighed by
+  // the text's length would put a fuzzy hit in a short text above an exact one in a long text.
+  it.each([
+    ['audio', ['/audioplayeronline_1667038342_dbe7fc2b32', '/podcast_1667037962_42940173ed']],
+    [
+      'r',
+      [
+        '/audioplayeronline_1667038342_dbe7fc2b32',
+        '/podcast_1667037962_42940173ed',
+        '/custompage_1661076429_c78158d6b6',
+      ],
+    ],
+    [
+      'o',
+      [
+        '/audioplayeronline_1667038342_dbe7fc2b32',
+        '/podcast_1667037962_42940173ed',
+        '/custompage_1661076429_c78158d6b6',
+      ],
+    ],
+  ])('over the configured activities, %s ranks by the match alone', async (query, expected) => {
+    const configured = new ActivitySearchSource(appConfig().activities);
+    expect(routes(await searchActivitiesByTags(configured, query))).toEqual(expected);
   });
 
   it('never finds an activity without tags, even with no other activity', async () => {
