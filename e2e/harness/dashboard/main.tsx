@@ -17,9 +17,10 @@ import {
   type RouteTable,
 } from '../../../src/platform/navigator';
 import { Provide, ProviderScope } from '../../../src/platform/providers';
-import '../../../src/platform/ui/fonts';
+import { declareIconFonts } from '../../../src/platform/ui/fonts';
 import { DashboardPage } from '../../../src/screens';
 
+declareIconFonts();
 const config = appConfig();
 const tall = new DashboardActivityConfig({
   ...mainDashboard(),

@@ -14,7 +14,7 @@ import {
 } from '../../../src/platform/navigator';
 import { Provide, ProviderScope } from '../../../src/platform/providers';
 import { Glyph } from '../../../src/platform/ui';
-import '../../../src/platform/ui/fonts';
+import { declareIconFonts } from '../../../src/platform/ui/fonts';
 import {
   ActivityPageFrame,
   AppBarIconButton,
@@ -23,6 +23,7 @@ import {
   PageAction,
 } from '../../../src/screens';
 
+declareIconFonts();
 const config = appConfig();
 const chosen: string[] = [];
 

@@ -1,5 +1,5 @@
 // The app's fonts, bundled with it so that nothing is downloaded from a font service at run time.
-// Imported once by main for its side effect; the text families keep their usual names ("Roboto",
+// Loading this module declares them; the text families keep their usual names ("Roboto",
 // "Open Sans", "Lato") and the icon fonts are declared under the names the glyph code points use.
 // The style sheet that the first paint waits for declares only the faces of the first page
 // (Roboto in Latin, weights 300 to 500); the rest arrive with loadRemainingFonts.
@@ -31,7 +31,11 @@ const ICON_FACES = [
 
 const STYLE_ID = 'icon-font-faces';
 
-function declareIconFonts(): void {
+/**
+ * Declares the icon font faces once. Loading this module does it; a page that uses nothing else
+ * of it calls this, since a bare import of a module without side effects is left out of a build.
+ */
+export function declareIconFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
