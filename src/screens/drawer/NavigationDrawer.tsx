@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import Paper from '@mui/material/Paper';
+import type { SlideProps } from '@mui/material/Slide';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import {
   argbToCss,
   textStyleCss,
@@ -116,67 +117,91 @@ export interface NavigationDrawerProps {
   readonly config: DrawerConfig;
 }
 
-/** The app's navigation drawer, sliding in over the page from its start edge. */
+/** How far in from the start edge a swipe opens the drawer. */
+const EDGE_WIDTH = 20;
+
+/**
+ * A tap on the edge area, where no swipe began, belongs to the control beneath it (the app
+ * bar's leading button reaches under the area).
+ */
+function passTapThrough(event: MouseEvent<HTMLDivElement>): void {
+  const area = event.currentTarget;
+  area.style.pointerEvents = 'none';
+  const beneath = document.elementFromPoint(event.clientX, event.clientY);
+  area.style.pointerEvents = '';
+  if (beneath instanceof HTMLElement && beneath !== area) beneath.click();
+}
+
+/**
+ * The slide of the panel. The page's styles are mirrored under a right-to-left locale, which
+ * puts the panel at the right edge; the slide follows them.
+ */
+function slideProps(rtl: boolean): Partial<SlideProps> {
+  return { direction: rtl ? 'left' : 'right', easing: EASING };
+}
+
+/**
+ * The app's navigation drawer over the page: a swipe from the start edge opens it and follows
+ * the finger, a drag back or a tap on the scrim closes it. It lives in the page's own box, so it
+ * moves with the page and stays behind the page over it.
+ */
 export function NavigationDrawer({ config }: NavigationDrawerProps) {
   const scaffold = useScaffold();
   const current = useTheme();
   const theme = useMemo(() => buildDrawerTheme(config, current), [config, current]);
   const open = scaffold.drawerOpen;
-  const panel = useRef<HTMLDivElement>(null);
   const rtl = current.direction === 'rtl';
-
-  useEffect(() => {
-    if (open) panel.current?.focus({ preventScroll: true });
-  }, [open]);
 
   return (
     <ThemeProvider theme={theme}>
-      <Box
-        data-testid="drawer-scrim"
-        onClick={scaffold.closeDrawer}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 1200,
-          bgcolor: 'rgba(0, 0, 0, 0.54)',
-          opacity: open ? 1 : 0,
-          pointerEvents: open ? 'auto' : 'none',
-          transition: `opacity ${SLIDE_MS}ms ${EASING}`,
-        }}
-      />
-      <Paper
-        ref={panel}
-        component="nav"
-        aria-label="Navigation menu"
-        tabIndex={-1}
-        elevation={16}
-        square
-        inert={!open}
-        aria-hidden={!open || undefined}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') scaffold.closeDrawer();
-        }}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          insetInlineStart: 0,
-          zIndex: 1201,
-          width: DRAWER_WIDTH,
-          maxWidth: 'calc(100% - 56px)',
-          display: 'flex',
-          flexDirection: 'column',
-          outline: 'none',
-          transform: open ? 'none' : `translateX(${rtl ? '' : '-'}100%)`,
-          visibility: open ? 'visible' : 'hidden',
-          transition: open
-            ? `transform ${SLIDE_MS}ms ${EASING}`
-            : `transform ${SLIDE_MS}ms ${EASING}, visibility 0s linear ${SLIDE_MS}ms`,
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={scaffold.openDrawer}
+        onClose={scaffold.closeDrawer}
+        swipeAreaWidth={EDGE_WIDTH}
+        // The panel and its scrim come only once the finger moves: a tap on the edge area stays
+        // a tap and reaches the control beneath (the closed panel is inert, so no swipe starts in it).
+        disableDiscovery
+        allowSwipeInChildren
+        transitionDuration={SLIDE_MS}
+        ModalProps={{ container: scaffold.container, keepMounted: true }}
+        sx={{ position: 'absolute' }}
+        slotProps={{
+          backdrop: {
+            // @ts-expect-error: a test id is a plain attribute of the scrim's element.
+            'data-testid': 'drawer-scrim',
+            sx: { position: 'absolute', bgcolor: 'rgba(0, 0, 0, 0.54)', touchAction: 'pan-y' },
+          },
+          paper: {
+            component: 'nav',
+            'aria-label': 'Navigation menu',
+            // Not a dialog: the drawer names itself as the page's navigation.
+            role: undefined,
+            'aria-modal': undefined,
+            inert: !open,
+            'aria-hidden': !open || undefined,
+            sx: {
+              position: 'absolute',
+              width: DRAWER_WIDTH,
+              maxWidth: 'calc(100% - 56px)',
+              outline: 'none',
+              overflow: 'hidden',
+              touchAction: 'pan-y',
+            },
+          },
+          transition: slideProps(rtl),
+          swipeArea: {
+            'aria-hidden': true,
+            onClick: passTapThrough,
+            // A drag that starts here is the drawer's alone: no scroll, no swipe back.
+            sx: { position: 'absolute', touchAction: 'none' },
+          },
         }}
       >
         <DrawerHeader config={config} />
         <DrawerList items={config.items} config={config} />
-      </Paper>
+      </SwipeableDrawer>
     </ThemeProvider>
   );
 }

@@ -17,6 +17,8 @@ export interface ScaffoldState {
   readonly drawerOpen: boolean;
   readonly openDrawer: () => void;
   readonly closeDrawer: () => void;
+  /** The scaffold's own box, where the drawer's layers go, so they move and hide with the page. */
+  readonly container: () => HTMLElement | null;
 }
 
 const ScaffoldContext = createContext<ScaffoldState>({
@@ -24,6 +26,7 @@ const ScaffoldContext = createContext<ScaffoldState>({
   drawerOpen: false,
   openDrawer: () => {},
   closeDrawer: () => {},
+  container: () => null,
 });
 
 /** The page scaffold around the view: whether it has a drawer, and the drawer's operations. */
@@ -47,6 +50,8 @@ export function PageScaffold({ drawer, body, bottom }: PageScaffoldProps) {
   const route = useRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const entry = useRef<LocalHistoryEntry | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  const container = useCallback(() => box.current, []);
 
   const openDrawer = useCallback(() => {
     if (entry.current || !route.isActive) return;
@@ -62,13 +67,14 @@ export function PageScaffold({ drawer, body, bottom }: PageScaffoldProps) {
 
   const hasDrawer = drawer !== undefined;
   const state = useMemo(
-    () => ({ hasDrawer, drawerOpen, openDrawer, closeDrawer }),
-    [hasDrawer, drawerOpen, openDrawer, closeDrawer],
+    () => ({ hasDrawer, drawerOpen, openDrawer, closeDrawer, container }),
+    [hasDrawer, drawerOpen, openDrawer, closeDrawer, container],
   );
 
   return (
     <ScaffoldContext.Provider value={state}>
       <Box
+        ref={box}
         // Its layers stack among themselves, never over the menus and dialogs above the page.
         sx={{
           position: 'absolute',

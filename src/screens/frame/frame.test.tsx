@@ -255,7 +255,8 @@ describe('ActivityPageFrame', () => {
     expect(drawer()).toHaveAttribute('aria-hidden', 'true');
     expect(navigator.top?.name).toBe('/framed');
 
-    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    // The page is hidden from assistive tech until the drawer has slid out.
+    await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
     const first = config.drawer.items[0]!.activity;
     await user.click(within(drawer()).getByRole('button', { name: first.title }));
     await waitFor(() => expect(navigator.top?.name).toBe(first.route));
