@@ -119,6 +119,21 @@ test.describe('dashboards', () => {
     await expect(header(page)).toHaveAttribute('data-toolbar-opacity', '1');
   });
 
+  test('with one pixel of the header left on screen, a search by keyboard lists its results at the top', async ({
+    page,
+  }) => {
+    await page.goto(MAIN_DASHBOARD);
+    await scrollListTo(page, 55);
+    expect((await header(page).boundingBox())!.height).toBeCloseTo(1, 0);
+    await page.getByRole('button', { name: 'Search' }).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('r');
+    const first = page.getByRole('list', { name: 'Search results' }).getByRole('button').first();
+    await expect(first).toBeInViewport();
+    expect((await first.boundingBox())!.y).toBeLessThan(200);
+    await shot(page, 'main-dashboard-search-scrolled');
+  });
+
   test('a header of 120 shrinks to the toolbar while search is open, and grows back', async ({
     page,
   }) => {

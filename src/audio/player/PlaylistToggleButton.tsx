@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import { Glyph } from '../../platform/ui';
+import { Glyph, px } from '../../platform/ui';
 import { usePanelStatus, type PanelController } from './PanelController';
 
 const PLAYLIST_GLYPH = 0xe2b8;
@@ -38,8 +38,8 @@ export function PlaylistToggleButton({
       >
         <Box
           sx={{
-            width: size,
-            height: size,
+            width: px(size),
+            height: px(size),
             boxSizing: 'border-box',
             m: '3px',
             borderRadius: '3px',

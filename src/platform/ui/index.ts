@@ -11,3 +11,4 @@ export {
 export { onDemand, type OnDemandComponent } from './onDemand';
 export { MenuButton } from './MenuButton';
 export { MenuSurface } from './MenuSurface';
+export { px } from './px';

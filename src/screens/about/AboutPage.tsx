@@ -7,6 +7,7 @@ import { argbToCss, useAppConfig } from '../../config';
 import { rethrowLater } from '../../platform/rethrowLater';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { launchExternalUrl } from './launchExternalUrl';
+import { px } from '../../platform/ui';
 
 /** The builder's version first, then the app's. */
 export function formatVersionLine(
@@ -20,7 +21,7 @@ export function openDeveloperPage(hubPageUrl: string): void {
   launchExternalUrl(hubPageUrl).catch(rethrowLater);
 }
 
-const gap = (height: number) => <Box sx={{ height, flex: 'none' }} />;
+const gap = (height: number) => <Box sx={{ height: px(height), flex: 'none' }} />;
 const flexGap = (grow: number) => <Box sx={{ flexGrow: grow, flexShrink: 0, flexBasis: 0 }} />;
 
 /** Versions, title, publisher and the developer's page button, centred down the page. */

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { Glyph } from '../../platform/ui';
+import { Glyph, px } from '../../platform/ui';
 import { BlurHashPlaceholder } from './BlurHashPlaceholder';
 
 export const IMAGE_ERROR_GLYPH = 61727;
@@ -110,13 +110,21 @@ export function ListCard({
   color,
 }: ListCardProps) {
   const inner = (
-    <Box sx={{ boxSizing: 'border-box', height, p: 1, display: 'flex', alignItems: 'center' }}>
+    <Box
+      sx={{
+        boxSizing: 'border-box',
+        height: px(height),
+        p: 1,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       {image !== undefined && <CardPicture src={image} />}
       <Box sx={{ flex: 1, minWidth: 0, mx: '4px', mb: '3px' }}>{content}</Box>
     </Box>
   );
   return (
-    <Card elevation={elevation} sx={{ bgcolor: color, height, width: '100%' }}>
+    <Card elevation={elevation} sx={{ bgcolor: color, height: px(height), width: '100%' }}>
       {onTap ? (
         <CardActionArea component="div" onClick={onTap} sx={{ height: '100%' }}>
           {inner}

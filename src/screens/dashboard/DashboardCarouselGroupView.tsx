@@ -4,6 +4,7 @@ import { useAppConfig, type DashboardCarouselGroup, type DashboardItem } from '.
 import { TileSizeContext } from './tileSize';
 import { resolveDashboardItemRef } from './resolveDashboardItems';
 import { layoutStaggeredGrid } from './staggeredLayout';
+import { px } from '../../platform/ui';
 
 /**
  * A horizontal strip of further items, as high as the width fraction of the available width
@@ -33,14 +34,14 @@ export function DashboardCarouselGroupView({
       data-testid="carousel-strip"
       sx={{
         width: '100%',
-        height,
+        height: px(height),
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'contain',
         scrollbarWidth: 'none',
       }}
     >
-      <Box sx={{ position: 'relative', height: '100%', width: layout.mainExtent }}>
+      <Box sx={{ position: 'relative', height: '100%', width: px(layout.mainExtent) }}>
         {items.map((item, i) => {
           const tile = layout.tiles[i];
           if (!tile) return null;
@@ -51,8 +52,8 @@ export function DashboardCarouselGroupView({
                 position: 'absolute',
                 insetInlineStart: tile.mainOffset,
                 top: tile.crossOffset,
-                width: tile.mainExtent,
-                height: tile.crossExtent,
+                width: px(tile.mainExtent),
+                height: px(tile.crossExtent),
               }}
             >
               <TileSizeContext.Provider

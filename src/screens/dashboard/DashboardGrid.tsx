@@ -6,6 +6,7 @@ import { DashboardItemView } from './DashboardItemView';
 import { layoutStaggeredGrid } from './staggeredLayout';
 import { TileSizeContext } from './tileSize';
 import { useMeasuredSize } from './useMeasured';
+import { px } from '../../platform/ui';
 
 const listKeys = new WeakMap<readonly DashboardItem[], string>();
 let nextListKey = 0;
@@ -86,7 +87,7 @@ function GridContent({
     <NativeAdFailedContext.Provider value={removeFailedNativeCard}>
       <Box
         data-testid="dashboard-grid"
-        sx={{ position: 'relative', height: layout.mainExtent, width: '100%' }}
+        sx={{ position: 'relative', height: px(layout.mainExtent), width: '100%' }}
       >
         {copy.map((item, i) => {
           const tile = layout.tiles[i];
@@ -103,8 +104,8 @@ function GridContent({
                 position: 'absolute',
                 insetInlineStart: tile.crossOffset,
                 top: tile.mainOffset,
-                width: tile.crossExtent,
-                height: fixed ? tile.mainExtent : undefined,
+                width: px(tile.crossExtent),
+                height: fixed ? px(tile.mainExtent) : undefined,
               }}
             >
               <TileSizeContext.Provider

@@ -7,6 +7,7 @@ import { argbToCss, type DashboardRow } from '../../config';
 import { useNavigator } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
 import { useHolderState } from '../../platform/state';
+import { px } from '../../platform/ui';
 import { layoutAppBarActions } from '../frame/layoutAppBarActions';
 import type { PageAction } from '../frame/PageAction';
 import { AppBarRow } from '../frame/PageAppBar';
@@ -56,7 +57,7 @@ export function CollapsingHeaderBackground({
 }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <Box sx={{ width: '100%', height: expandedHeight + topInset, bgcolor: 'transparent' }} />
+      <Box sx={{ width: '100%', height: px(expandedHeight + topInset), bgcolor: 'transparent' }} />
       <Box
         sx={{
           position: 'absolute',
@@ -121,7 +122,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
         top: 0,
         left: 0,
         right: 0,
-        height: layout.visibleHeight,
+        height: px(layout.visibleHeight),
         overflow: 'hidden',
         zIndex: 2,
         pointerEvents: 'none',
@@ -133,7 +134,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
           top: layout.barOffset,
           left: 0,
           right: 0,
-          height: layout.currentHeight,
+          height: px(layout.currentHeight),
           overflow: 'hidden',
         }}
       >

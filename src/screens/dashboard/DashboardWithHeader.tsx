@@ -25,6 +25,7 @@ import { DashboardGridSliver, itemListKey } from './DashboardGrid';
 import { DashboardHeader, useTopInset } from './DashboardHeader';
 import { headerAnimationValue, useHeaderAnimationController } from './headerAnimation';
 import { dashboardHeaderBarLayout } from './headerLayout';
+import { px } from '../../platform/ui';
 
 /**
  * Runs the dashboard's search for the text, as its search type says: the frame's search. The
@@ -74,7 +75,7 @@ function DashboardListView({
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      <Box sx={{ height: headerHeight, flex: 'none' }} />
+      <Box sx={{ height: px(headerHeight), flex: 'none' }} />
       <DashboardGridSliver key={itemListKey(items)} columnCount={columnCount} items={items} />
     </Box>
   );

@@ -15,7 +15,7 @@ import {
 } from '../../config';
 import { navigationService } from '../../navigation';
 import { useNavigator } from '../../platform/navigator';
-import { Glyph } from '../../platform/ui';
+import { Glyph, px } from '../../platform/ui';
 import { buildPageDecoration } from '../frame/pageDecoration';
 import { useScaffold } from '../frame/PageScaffold';
 import { buildDrawerTheme } from './buildDrawerTheme';
@@ -37,7 +37,7 @@ export function DrawerItemRow({ activity }: { activity: ActivityConfig }) {
     >
       <Box
         data-testid="drawer-icon-box"
-        sx={{ minWidth: icons.size + 5, display: 'flex', alignItems: 'center', flex: 'none' }}
+        sx={{ minWidth: px(icons.size + 5), display: 'flex', alignItems: 'center', flex: 'none' }}
       >
         <Glyph
           codePoint={activity.icon.codePoint}

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { useRoute } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
 import { useHolderState } from '../../platform/state';
+import { px } from '../../platform/ui';
 import {
   CloseSearch,
   SearchModeControllerProvider,
@@ -41,7 +42,12 @@ export function SearchFieldBar({ onSubmit, height }: SearchFieldBarProps) {
 
   return (
     <Box
-      sx={{ position: 'relative', width: '100%', height, pointerEvents: open ? 'auto' : 'none' }}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: typeof height === 'number' ? px(height) : height,
+        pointerEvents: open ? 'auto' : 'none',
+      }}
     >
       <SearchFieldReveal shown={open}>
         <Box

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { useWatched } from '../../platform/providers';
+import { px } from '../../platform/ui';
 import { SearchResultRow } from './SearchResultRow';
 import { TOUCH_SCROLL, searchStatusView, unfocus } from './SearchResultsView';
 import { ActivitySearchControllerProvider } from './searchControllerProvider';
@@ -30,13 +31,13 @@ export function DashboardSearchResultsView({ headerOverlap = 0 }: DashboardSearc
       >
         {status ?? (
           <Box onClick={unfocus} sx={{ height: '100%', ...TOUCH_SCROLL }}>
-            <Box sx={{ height: headerOverlap }} />
+            <Box sx={{ height: px(headerOverlap) }} />
             <List disablePadding aria-label="Search results">
               {state.loading && (
                 <Box sx={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
                   <LinearProgress
                     aria-label="Searching"
-                    sx={{ height: 1, width: '100%', borderRadius: 0 }}
+                    sx={{ height: px(1), width: '100%', borderRadius: 0 }}
                   />
                 </Box>
               )}

@@ -3,6 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { navigationService } from '../../navigation';
 import { useNavigator } from '../../platform/navigator';
 import type { SearchResult } from './searchActivitiesByTags';
+import { px } from '../../platform/ui';
 
 const MAX_TITLE = 70;
 
@@ -16,7 +17,7 @@ export function SearchResultRow({ result, height }: { result: SearchResult; heig
   const navigator = useNavigator();
   return (
     <ListItemButton
-      sx={height === undefined ? undefined : { height, flex: 'none' }}
+      sx={height === undefined ? undefined : { height: px(height), flex: 'none' }}
       onClick={() => void navigationService().openActivity(result.activity, navigator)}
     >
       <ListItemText primary={searchResultTitle(result.activity.title)} />

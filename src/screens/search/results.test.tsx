@@ -25,13 +25,17 @@ class ShownState extends ActivitySearchController {
 const radio = new SearchResult(testActivity({ route: '/radio', title: 'Spain Radio Stations' }));
 const audio = new SearchResult(testActivity({ route: '/audio', title: 'Ringtones Collection' }));
 
-function renderView(View: typeof DashboardSearchResultsView, state: ActivitySearchState) {
+function renderView(
+  View: typeof DashboardSearchResultsView,
+  state: ActivitySearchState,
+  headerOverlap?: number,
+) {
   const controller = new ShownState();
   controller.show(state);
   renderPages({
     '/home': () => (
       <Provide token={ActivitySearchControllerProvider} value={controller}>
-        <View />
+        <View headerOverlap={headerOverlap} />
       </Provide>
     ),
   });
@@ -84,6 +88,13 @@ it('the frame view puts the bar above the hits while loading, and the dashboard 
   expect(screen.getByRole('button', { name: 'Spain Radio Stations' })).toHaveStyle({
     height: '80px',
   });
+});
+
+it('the dashboard view keeps sizes of one pixel in pixels: the header left above it, the loading bar', () => {
+  renderView(DashboardSearchResultsView, new SearchResults([radio], true), 1);
+  const list = screen.getByRole('list', { name: 'Search results' });
+  expect(list.previousElementSibling).toHaveStyle({ height: '1px' });
+  expect(screen.getByRole('progressbar', { name: 'Searching' })).toHaveStyle({ height: '1px' });
 });
 
 it('a tap on blank space of the results puts the keyboard away', () => {
