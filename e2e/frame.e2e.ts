@@ -66,6 +66,11 @@ test.describe('content pages in the built app', () => {
     await expect(about.getByText('VERSION 2.78.2 / 1.3.6')).toBeVisible();
     await expect(about.getByText('Spain Radio & Ringtones')).toBeVisible();
     await expect(about.getByText('Demo Sound Works')).toBeVisible();
+    // The empty text block keeps one line's height.
+    const text = about.getByTestId('about-text');
+    const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect(lineHeight).toBeGreaterThan(0);
+    expect((await text.boundingBox())!.height).toBeCloseTo(lineHeight, 0);
     // The first page of the app has nothing to go back to.
     await expect(about.getByRole('button', { name: 'Back' })).toHaveCount(0);
 

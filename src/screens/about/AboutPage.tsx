@@ -62,7 +62,13 @@ export function AboutPageContent({ activity }: { activity: AboutActivityConfig }
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       {gap(16)}
-      <Typography variant="body2" component="p" sx={{ mx: 2 }} />
+      {/* Empty, it still takes one line, as a text does. */}
+      <Typography
+        variant="body2"
+        component="p"
+        data-testid="about-text"
+        sx={{ mx: 2, minHeight: '1lh' }}
+      />
       {gap(32)}
       {flexGap(3)}
       {flexGap(1)}

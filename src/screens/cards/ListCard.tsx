@@ -50,6 +50,7 @@ function CardPicture({ src }: { src: string }) {
           <Glyph
             codePoint={IMAGE_ERROR_GLYPH}
             fontFamily="MaterialIcons"
+            size={theme.app.iconTheme.size}
             color={theme.palette.error.main}
             semanticLabel="Picture not available"
           />

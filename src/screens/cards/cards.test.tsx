@@ -37,7 +37,10 @@ describe('ListCard', () => {
     const picture = screen.getByTestId('list-card-picture');
     fireEvent.error(picture.querySelector('img')!);
     expect(picture).toHaveAttribute('data-load', 'failed');
-    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+    // Drawn at the theme's icon size, not the glyph's own default.
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toHaveStyle({
+      fontSize: `${baseTheme().app.iconTheme.size}px`,
+    });
     expect(screen.queryByTestId('blurhash')).toBeNull();
     expect(screen.getByText('Row text')).toBeInTheDocument();
   });
