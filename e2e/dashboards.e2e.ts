@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { answerNotices, openWithDevBridges, watchConsole } from './appConsole';
 
@@ -88,6 +88,26 @@ test.describe('dashboards', () => {
     await scrollListTo(page, 0);
     await list(page).getByRole('button', { name: 'Ringtones Collection' }).click();
     await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
+  });
+
+  test('the test native ad fills its card: the media takes the free height, the action sits at the bottom', async ({
+    page,
+  }) => {
+    await page.goto(MAIN_DASHBOARD);
+    const card = list(page).getByTestId('native-ad-card');
+    const ad = card.getByRole('img', { name: 'Test native ad' });
+    await card.scrollIntoViewIfNeeded();
+    await expect(ad).toBeVisible();
+    await shot(page, 'main-dashboard-native-ad');
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    const cardBox = await box(card);
+    const adBox = await box(ad);
+    const media = await box(ad.getByTestId('native-ad-media'));
+    const action = await box(ad.getByTestId('native-ad-action'));
+    // Within the card's margins, the ad spans all but a few pixels of its height.
+    expect(adBox.height).toBeGreaterThan(cardBox.height - 20);
+    expect(media.height).toBeGreaterThan(adBox.height / 2);
+    expect(action.y + action.height).toBeCloseTo(adBox.y + adBox.height - 12, 0);
   });
 
   test('a native card whose ad fails leaves the grid and the items below move up', async ({

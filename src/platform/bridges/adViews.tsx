@@ -81,7 +81,11 @@ export function AdMobBannerPlatformView({
   return <TestBanner label="AdMob" width={width} height={height} />;
 }
 
-/** The view of a loaded native ad, laid out from its style options as the native factory does. */
+/**
+ * The view of a loaded native ad, laid out from its style options as the native factory's medium
+ * layout does: headline and advertiser, a media area that takes the free height, the body, store
+ * and price, and the call to action across the bottom. It fills the slot it is given.
+ */
 export function AdMobNativePlatformView({
   ad,
   options,
@@ -101,25 +105,46 @@ export function AdMobNativePlatformView({
       aria-label="Test native ad"
       style={{
         position: 'relative',
-        padding: '18px 10px 10px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: '22px 12px 12px',
         font: '400 12px Roboto, sans-serif',
         boxSizing: 'border-box',
         width: '100%',
+        height: '100%',
+        minHeight: 0,
+        overflow: 'hidden',
       }}
     >
       <span style={BADGE}>TEST AD</span>
-      <p style={{ ...text('headlineTextStyle'), fontWeight: 500 }}>{ad.assets.headline}</p>
-      <p style={text('advertiserTextStyle')}>{ad.assets.advertiser}</p>
-      <p style={text('bodyTextStyle')}>{ad.assets.body}</p>
-      <p style={text('storeTextStyle')}>
+      <div style={{ flex: 'none' }}>
+        <p style={{ ...text('headlineTextStyle'), fontWeight: 500 }}>{ad.assets.headline}</p>
+        <p style={text('advertiserTextStyle')}>{ad.assets.advertiser}</p>
+      </div>
+      <div
+        data-testid="native-ad-media"
+        style={{
+          flex: '1 1 0',
+          minHeight: 0,
+          borderRadius: 4,
+          // A plain test picture: diagonal stripes, so the area reads as media, not as a gap.
+          background: 'repeating-linear-gradient(135deg, #cfd8dc 0 12px, #eceff1 12px 24px)',
+        }}
+      />
+      <p style={{ ...text('bodyTextStyle'), flex: 'none' }}>{ad.assets.body}</p>
+      <p style={{ ...text('storeTextStyle'), flex: 'none' }}>
         {ad.assets.store} · <span style={text('priceTextStyle')}>{ad.assets.price}</span>
       </p>
       <span
+        data-testid="native-ad-action"
         style={{
-          display: 'inline-block',
-          marginTop: 6,
-          padding: '4px 10px',
-          borderRadius: 3,
+          flex: 'none',
+          display: 'block',
+          padding: '10px 12px',
+          borderRadius: 4,
+          textAlign: 'center',
+          fontWeight: 500,
           fontSize: Number(action?.['fontSize'] ?? 13),
           color: cssFromArgbText(action?.['color']),
           background: cssFromArgbText(action?.['backgroundColor']),
