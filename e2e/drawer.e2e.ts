@@ -121,3 +121,20 @@ test.describe('the navigation drawer on a phone', () => {
     await expect(drawerOf(page)).toBeHidden();
   });
 });
+
+test.describe('the navigation drawer under a right-to-left locale', () => {
+  test.use({ locale: 'ar' });
+
+  test('opens by a swipe from the right edge, at the right, and closes by a drag back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
+    await drawerReady(page);
+    await drag(page, { x: 408, y: 400 }, 100);
+    await expect(drawerOf(page)).toBeVisible();
+    expect(await settledBox(page)).toMatchObject({ x: 412 - 304, width: 304 });
+    await drag(page, { x: 160, y: 400 }, 405);
+    await expect(drawerOf(page)).toBeHidden();
+  });
+});
