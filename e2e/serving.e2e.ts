@@ -35,6 +35,19 @@ test.describe('the demo server', () => {
     );
   });
 
+  test("answers a missing local page with 404, never with the app's page", async ({ request }) => {
+    const folder = '/downloaded_assets/custompage_1661076429_c78158d6b6';
+    for (const [path, status] of [
+      [`${folder}/contact`, 404],
+      [`${folder}/missing.html`, 404],
+      [`${folder}/`, 404],
+      [`${folder}/index.html`, 200],
+      ['/about', 200],
+    ] as const) {
+      expect((await request.get(path)).status(), path).toBe(status);
+    }
+  });
+
   test('ships no source maps to users', async ({ request }) => {
     for (const script of await pageScripts(await (await request.get('/')).text())) {
       expect(await (await request.get(script)).text()).not.toContain('sourceMappingURL');

@@ -292,8 +292,15 @@ export function startServer({
       }
     }
     // A path that looks like a file and was not found is a 404; anything else is an app route.
+    // Under /downloaded_assets/ everything is a file: the app's page there would boot the app
+    // inside its own web view.
     const last = path.split('/').pop() ?? '';
-    if (last.includes('.') || path.startsWith('/uploads/') || path.startsWith('/demo/')) {
+    if (
+      last.includes('.') ||
+      path.startsWith('/uploads/') ||
+      path.startsWith('/demo/') ||
+      path.startsWith('/downloaded_assets/')
+    ) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       return res.end('Not found');
     }
