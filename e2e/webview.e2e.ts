@@ -116,6 +116,98 @@ test.describe('the web view page', () => {
   });
 });
 
+// The custom page with links to pages that are not there, and to what is no page of its own.
+const LINKS_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<title>Links</title></head><body><h1>Links</h1>
+<a href="varneloV3://custompage_1661076429_c78158d6b6/contact">Deep contact</a>
+<a href="contact">Relative contact</a>
+<a href="/">The app's own page</a>
+<a href="data:text/html,<h1>Data</h1>">A data page</a>
+</body></html>`;
+
+test.describe('the web view and pages that are not there', () => {
+  test.beforeEach(async ({ page }) => {
+    await answerNotices(page);
+    await page.route('**/downloaded_assets/custompage_1661076429_c78158d6b6/index.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: LINKS_PAGE }),
+    );
+  });
+
+  /** Counts the ad-configuration pings and the page loads: each start of the app makes one. */
+  function watchStarts(page: Page) {
+    let pings = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/v3/ping/')) pings++;
+    });
+    return { pings: () => pings };
+  }
+
+  /** Opens the page from the main dashboard, so that the system back stays in the app. */
+  async function openLinks(page: Page) {
+    await page.goto(ROUTES.mainDashboard);
+    await page.getByRole('button', { name: 'Disclaimer Notice' }).click();
+    await expect(frame(page).getByRole('heading', { name: 'Links' })).toBeVisible();
+  }
+
+  // The browser's own line for the 404 of a missing page is expected.
+  const unexpected = (errors: string[]) =>
+    errors.filter((e) => !e.startsWith('Failed to load resource'));
+
+  const notAvailable = (page: Page) =>
+    frame(page).getByRole('heading', { name: 'Page not available' });
+
+  test('a deep link to a page without a file name pushes the error page; the app starts once', async ({
+    page,
+  }) => {
+    const log = watchConsole(page);
+    const starts = watchStarts(page);
+    await openLinks(page);
+    await expect.poll(starts.pings).toBe(1);
+    await frame(page).getByRole('link', { name: 'Deep contact' }).click();
+    await expect(notAvailable(page)).toBeVisible();
+    expect(await pageCount(page)).toBe(3);
+    expect(starts.pings()).toBe(1);
+    expect(log.events().filter((e) => e.startsWith('v3-app-launch'))).toHaveLength(1);
+    expect(unexpected(log.errors)).toEqual([]);
+  });
+
+  for (const name of ['Relative contact', "The app's own page", 'A data page']) {
+    test(`"${name}" shows the error page in place, and back returns`, async ({ page }) => {
+      const log = watchConsole(page);
+      const starts = watchStarts(page);
+      await openLinks(page);
+      await frame(page).getByRole('link', { name }).click();
+      await expect(notAvailable(page)).toBeVisible();
+      expect(await pageCount(page)).toBe(2);
+      await page.goBack();
+      await expect(frame(page).getByRole('heading', { name: 'Links' })).toBeVisible();
+      expect(await pageCount(page)).toBe(2);
+      expect(starts.pings()).toBe(1);
+      expect(log.events().filter((e) => e.startsWith('v3-app-launch'))).toHaveLength(1);
+      expect(unexpected(log.errors)).toEqual([]);
+    });
+  }
+
+  test("a page's own history changes keep its document", async ({ page }) => {
+    let loads = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/custompage_1661076429_c78158d6b6/index.html')) loads++;
+    });
+    await openLinks(page);
+    const handle = await webViewPage(page).locator('iframe').elementHandle();
+    const inside = (await handle!.contentFrame())!;
+    const before = loads;
+    await inside.evaluate(() => {
+      (window as unknown as { kept: number }).kept = 42;
+      history.pushState({ tab: 3 }, '', '?tab=3');
+      history.replaceState({ tab: 4 }, '', '?tab=4');
+    });
+    await expect.poll(() => inside.url()).toMatch(/index\.html\?tab=4$/);
+    expect(await inside.evaluate(() => (window as unknown as { kept?: number }).kept)).toBe(42);
+    expect(loads).toBe(before);
+  });
+});
+
 test.describe('pull to refresh', () => {
   test.use({ hasTouch: true });
   test.beforeEach(async ({ page }) => answerNotices(page));

@@ -10,6 +10,34 @@ export function assetUrl(key: string): string {
   return base + key.split('/').map(encodeURIComponent).join('/');
 }
 
+/** The folders the app's assets lie in; nothing else the app's host serves is an asset. */
+const ASSET_FOLDERS = ['downloaded_assets/', 'assets/'];
+
+/** Whether an address of the app's own host names a file in one of the asset folders. */
+export function isAssetAddress(url: string): boolean {
+  const base: string = import.meta.env?.BASE_URL ?? '/';
+  let path: string;
+  try {
+    path = new URL(url, window.location.href).pathname;
+  } catch {
+    return false;
+  }
+  return ASSET_FOLDERS.some((folder) => path.startsWith(base + folder) && !path.endsWith('/'));
+}
+
+/**
+ * Whether a text is the app's own page, which a host may send for a file it does not have (the
+ * shell of a single-page app answers every unknown path with it). Shown in a web view, it would
+ * start a second copy of the app there.
+ */
+export function isAppPage(text: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const entry = document
+    .querySelector<HTMLScriptElement>('script[type="module"][src]')
+    ?.getAttribute('src');
+  return entry !== undefined && entry !== null && entry !== '' && text.includes(entry);
+}
+
 export class AssetNotFoundError extends Error {
   override readonly name = 'AssetNotFoundError';
   constructor(
@@ -28,7 +56,9 @@ export function loadAssetText(key: string): Promise<string> {
     const response = await fetch(assetUrl(key), { cache: 'no-cache' });
     // A server may answer a missing file with a page of its own; only a success is the asset.
     if (!response.ok) throw new AssetNotFoundError(key, response.status);
-    return response.text();
+    const text = await response.text();
+    if (isAppPage(text)) throw new AssetNotFoundError(key, 404);
+    return text;
   })();
   texts.set(key, loading);
   void loading.catch(() => texts.delete(key));

@@ -2,5 +2,7 @@ export {
   AssetNotFoundError,
   assetUrl,
   clearAssetCacheForTesting,
+  isAppPage,
+  isAssetAddress,
   loadAssetText,
 } from './assetBundle';

@@ -1,5 +1,5 @@
 import { developerLog } from '../../common';
-import { assetUrl } from '../assets';
+import { assetUrl, isAppPage, isAssetAddress } from '../assets';
 import { WebViewHistory } from './WebViewHistory';
 import {
   NavigationDecision,
@@ -24,9 +24,13 @@ export interface WebViewFrameOptions {
 /** Runs for each document the frame shows; answers how to let go of it. */
 export type DocumentHook = (doc: Document) => () => void;
 
-/** The schemes a frame can show; any other is a load error. */
-const LOADABLE = /^(https?|about|data|blob):/i;
+/**
+ * The schemes a frame can show; any other is a load error. A data: or blob: document would be
+ * of another origin, out of the frame's reach, as it is out of a phone web view's.
+ */
+const LOADABLE = /^(https?|about):/i;
 const UNSUPPORTED_SCHEME = -10;
+const FILE_NOT_FOUND = -14;
 
 const withoutFragment = (url: string) => url.split('#')[0] ?? url;
 
@@ -50,6 +54,8 @@ export class WebViewFrame {
   #pending: { id: number; url: string } | undefined;
   /** Our own move of the frame, which the navigate listener lets through. */
   #expected: string | undefined;
+  /** Set while the page's pushState runs, which the frame turns into a replace of its own. */
+  #pushing = false;
   #releaseDocument: (() => void) | undefined;
   #started = false;
   #handlers: WebViewEvents = {};
@@ -186,7 +192,24 @@ export class WebViewFrame {
         this.#failed(target, mode, response.status, `${response.status} ${response.statusText}`);
         return;
       }
-      void response.body?.cancel().catch(() => {});
+      // A local page is a file among the assets, never the app itself: a host that answers an
+      // unknown path with the app's page would start the app again inside the frame.
+      const answered = response.redirected && response.url ? response.url : target;
+      let appPage = !isAssetAddress(answered);
+      if (appPage) void response.body?.cancel().catch(() => {});
+      else {
+        try {
+          appPage = isAppPage(await response.text());
+        } catch (error) {
+          if (id === this.#loadId) this.#failed(target, mode, -2, String(error));
+          return;
+        }
+        if (id !== this.#loadId) return;
+      }
+      if (appPage) {
+        this.#failed(target, mode, FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND');
+        return;
+      }
       if (response.redirected && response.url && response.url !== target) {
         const decision = await this.#ask({
           url: response.url,
@@ -271,10 +294,29 @@ export class WebViewFrame {
         value: (steps = 0) => void (steps === 0 ? this.#reload() : this.#go(Number(steps))),
       },
     });
+    // A page's pushState stays in its document but must not add to the browser's history,
+    // which is the app's: it becomes a replace there and a new entry in the frame's own.
+    const replaceState = history.replaceState.bind(history);
+    Object.defineProperty(history, 'pushState', {
+      configurable: true,
+      value: (state: unknown, unused: string, url?: string | URL | null) => {
+        this.#pushing = true;
+        try {
+          replaceState(state, unused, url);
+        } finally {
+          this.#pushing = false;
+        }
+      },
+    });
     const released = [...this.#hooks].map((hook) => hook(doc));
     return () => {
-      win.removeEventListener('click', onClick, true);
-      win.navigation?.removeEventListener('navigate', onNavigate);
+      // The window may have gone to another origin meanwhile; there is nothing left to undo.
+      try {
+        win.removeEventListener('click', onClick, true);
+        win.navigation?.removeEventListener('navigate', onNavigate);
+      } catch {
+        // Nothing to do.
+      }
       for (const release of released) release();
     };
   }
@@ -302,6 +344,16 @@ export class WebViewFrame {
   #navigating(event: NavigateEvent): void {
     const url = event.destination.url;
     if (this.#expected !== undefined && url === this.#expected) return;
+    if (
+      event.destination.sameDocument &&
+      !event.hashChange &&
+      event.navigationType !== 'traverse'
+    ) {
+      // The page's own pushState or replaceState: the document stays, the frame's history follows.
+      if (this.#pushing || event.navigationType === 'push') this.#history.push(url);
+      else this.#history.replace(url);
+      return;
+    }
     if (!event.cancelable || event.downloadRequest !== null) return;
     event.preventDefault();
     // Back and forward of the page go through the patched history calls above.
