@@ -26,6 +26,8 @@ describe('closing the app in a browser', () => {
 describe('opening a link in a new tab', () => {
   it.each([
     ['https://example.com/a', true],
+    // Handed on as written: the letters of a capitalised address stay as they are.
+    ['HTTPS://EXAMPLE.COM/Path', true],
     ['mailto:rights@example.com', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>x</script>', false],

@@ -10,8 +10,9 @@ export function openUrlInNewTab(url: string): boolean {
     return false;
   }
   if (!OPENABLE.has(parsed.protocol)) return false;
-  // With noopener the browser returns null even when the tab opened, so that says nothing.
-  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  // Opened as written, as a launcher hands it on. With noopener the browser returns null even
+  // when the tab opened, so that says nothing.
+  window.open(url, '_blank', 'noopener,noreferrer');
   return true;
 }
 

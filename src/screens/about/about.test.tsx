@@ -23,10 +23,14 @@ beforeEach(() => {
 });
 
 describe('launchExternalUrl', () => {
-  it('hands the address to the launcher', async () => {
-    await launchExternalUrl('https://hub.test/app');
-    expect(launcher.launch).toHaveBeenCalledWith('https://hub.test/app');
-  });
+  it.each(['https://hub.test/app', 'HTTPS://EXAMPLE.COM/Path'])(
+    'hands %s to the launcher as written',
+    async (address) => {
+      await launchExternalUrl(address);
+      expect(launcher.can).toHaveBeenCalledWith(address);
+      expect(launcher.launch).toHaveBeenCalledWith(address);
+    },
+  );
 
   it.each([
     ['no app can open it', () => launcher.can.mockResolvedValue(false)],

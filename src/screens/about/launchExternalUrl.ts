@@ -13,8 +13,8 @@ export class LaunchUrlError extends Error {
  * this one. Fails when the text is no address or nothing can open it.
  */
 export async function launchExternalUrl(address: string): Promise<void> {
-  // Throws for a text that is no address.
-  const url = new URL(address).href;
-  if (!(await canLaunchUrl(url))) throw new LaunchUrlError(address);
-  if (!(await launchUrl(url))) throw new LaunchUrlError(address);
+  // Throws for a text that is no address. The address goes on as written, not normalised.
+  new URL(address);
+  if (!(await canLaunchUrl(address))) throw new LaunchUrlError(address);
+  if (!(await launchUrl(address))) throw new LaunchUrlError(address);
 }
