@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { episodeNotesWithTimeLinks, timeStampSeconds } from './episodeNotes';
 import { episodeDescriptionText, formatEpisodeDate } from './episodeText';
 
@@ -33,14 +33,35 @@ describe('timeStampSeconds', () => {
 });
 
 describe('formatEpisodeDate', () => {
-  it.each([
+  // Node applies a new TZ at once, so each zone really runs. The offsets are those of 3 May 2022.
+  const ZONES: [string, number][] = [
+    ['UTC', 0],
+    ['Pacific/Kiritimati', 14 * 60],
+    ['Pacific/Pago_Pago', -11 * 60],
+    ['America/Los_Angeles', -7 * 60],
+    ['Asia/Kolkata', 5.5 * 60],
+  ];
+  const CASES = [
     ['Tue, 03 May 2022 10:15:00 +0000', '03 May 2022'],
+    ['Tue, 03 May 2022 00:00:00 +0000', '03 May 2022'],
+    ['Tue, 03 May 2022 23:59:59 +0000', '03 May 2022'],
+    ['Mon, 07 Dec 2026 07:00:00 +0000', '07 Dec 2026'],
+    ['Tue, 03 May 2022 01:00:00 +1400', '03 May 2022'],
+    ['Tue, 03 May 2022 23:00:00 -1100', '03 May 2022'],
     ['yesterday', 'yesterday'],
     ['', ''],
     ['Tue, 99 May 2022 10:15:00 +0000', 'Tue, 99 May 2022 10:15:00 +0000'],
-  ])('%j is shown as %j', (text, shown) => {
-    expect(formatEpisodeDate(text)).toBe(shown);
-    expect(formatEpisodeDate(text)).not.toMatch(/Invalid|NaN/);
+  ];
+  const zoneBefore = process.env.TZ;
+  afterEach(() => {
+    if (zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = zoneBefore;
+  });
+
+  it.each(ZONES)('shows the day the feed wrote in %s', (zone, offsetMinutes) => {
+    process.env.TZ = zone;
+    expect(new Date(Date.UTC(2022, 4, 3, 12)).getTimezoneOffset()).toBe(-offsetMinutes || 0);
+    for (const [text, shown] of CASES) expect(formatEpisodeDate(text!), text).toBe(shown);
   });
 });
 

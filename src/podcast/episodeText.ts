@@ -5,11 +5,24 @@ import type { PodcastEpisode } from './models';
 const FEED_DATE = 'E, dd MMM yyyy HH:mm:ss xx';
 const SHOWN_DATE = 'dd MMM yyyy';
 
-/** A feed date as "03 May 2022"; a text that does not read as one comes back unchanged. */
+const OFFSET = /([+-])(\d{2})(\d{2})\s*$/;
+
+/**
+ * A feed date as "03 May 2022": the calendar day the feed wrote, in its own offset, whatever the
+ * phone's time zone. A text that does not read as one comes back unchanged.
+ */
 export function formatEpisodeDate(text: string): string {
   try {
     const date = parse(text, FEED_DATE, new Date(0));
-    return isValid(date) ? format(date, SHOWN_DATE) : text;
+    const offset = OFFSET.exec(text);
+    if (!isValid(date) || !offset) return text;
+    const minutes = (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3]));
+    const written = new Date(date.getTime() + minutes * 60_000);
+    // That day at noon in the phone's zone, which no daylight-saving change moves to another day.
+    const day = new Date(0);
+    day.setFullYear(written.getUTCFullYear(), written.getUTCMonth(), written.getUTCDate());
+    day.setHours(12, 0, 0, 0);
+    return format(day, SHOWN_DATE);
   } catch {
     return text;
   }
