@@ -76,8 +76,8 @@ describe('position memory', () => {
     expect(await play(m, 0, 20)).toEqual([]);
   });
 
-  it('keeps titles beyond Latin-1 apart and restores them', async () => {
-    for (const title of ['Радио 🎵', 'إذاعة', '电台']) {
+  it('keeps titles beyond Latin-1, and an empty one, apart and restores them', async () => {
+    for (const title of ['Радио 🎵', 'إذاعة', '电台', '']) {
       const m = host({}, title);
       await play(m, 0, 40);
       const store = await getPreferences();

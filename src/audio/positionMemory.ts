@@ -76,7 +76,8 @@ export class PositionMemory {
   savePlaybackPosition(positionMs: number): void {
     const s = this.host.state;
     const title = s.currentItem?.title;
-    if (!s.currentItem || !title) {
+    // An empty title is a title: only a missing one keeps no position.
+    if (!s.currentItem || title == null) {
       this.host.publishPosition(positionMs);
       return;
     }
@@ -104,7 +105,7 @@ export class PositionMemory {
   async restorePlaybackPosition(): Promise<void> {
     const before = this.host.state;
     const title = before.currentItem?.title;
-    if (!before.currentItem || !title) return;
+    if (!before.currentItem || title == null) return;
     const store = await this.#store();
     const index = before.currentIndex;
     const saved = readSavedPosition(store, this.host.pageRoute, index, title);
