@@ -19,10 +19,13 @@ export function openUrlInNewTab(url: string): boolean {
 // A browser has no store app: store links are openable, as above, but nothing would answer them.
 const BROWSER_HANDLED = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
-/** Whether a browser tab would do something with the address. */
+/**
+ * Whether a browser tab would do something with the address. A relative address names no app,
+ * as on a phone: it is not taken for a page of the app's own host.
+ */
 export function canOpenInNewTab(url: string): boolean {
   try {
-    return BROWSER_HANDLED.has(new URL(url, window.location.href).protocol);
+    return BROWSER_HANDLED.has(new URL(url).protocol);
   } catch {
     return false;
   }

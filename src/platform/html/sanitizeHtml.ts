@@ -72,8 +72,12 @@ const FEED_TAGS = [
   'ul',
 ];
 
-/** Link targets feed notes may keep: web, mail and phone addresses, and plain numbers (seconds). */
-export const FEED_LINK_TARGET = /^(?:https?:|mailto:|tel:|\d+$)/i;
+/**
+ * Link targets feed notes may keep: any but those that run code or reach the phone's own data.
+ * The rest (web, mail, other apps' schemes, relative links, plain numbers for seconds) go to
+ * the URL launcher, which opens what it can.
+ */
+export const FEED_LINK_TARGET = /^(?!(?:javascript|vbscript|data|blob|file|content):)/i;
 
 /**
  * Feed HTML (episode notes) as HTML that is safe to render: an allow-list of tags and of link

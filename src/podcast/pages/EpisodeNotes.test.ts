@@ -9,6 +9,9 @@ const ATTACKS = [
   '<a href="jAvA&#x09;script:alert(1)">x</a>',
   '<a href="data:text/html,<script>alert(1)</script>">x</a>',
   '<a href="vbscript:msgbox(1)">x</a>',
+  '<a href="blob:https://x.example/0b5e">x</a>',
+  '<a href="FILE:///data/data/app/shared_prefs/x.xml">x</a>',
+  '<a href="content://com.android.contacts/contacts">x</a>',
   '<iframe srcdoc="<script>alert(1)</script>"></iframe>',
   '<noscript><p title="</noscript><img src=x onerror=alert(1)>">',
   '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>',
@@ -29,6 +32,9 @@ describe('renderEpisodeNotes', () => {
       'javascript:',
       'vbscript:',
       'data:',
+      'blob:',
+      'file:',
+      'content:',
       '<iframe',
       'srcdoc',
       '<svg',
@@ -44,14 +50,21 @@ describe('renderEpisodeNotes', () => {
     expect(html).toContain(`<a href="45">0:45</a>`);
   });
 
-  it('keeps web, mail and phone links and text structure', () => {
-    const html = renderEpisodeNotes(
-      '<p><b>Show</b> notes: <a href="https://x.example/a">site</a>, <a href="mailto:a@x.example">mail</a>, <a href="tel:+34123">call</a></p>',
-      sanitizeFeedHtml,
-    );
-    expect(html).toBe(
-      '<p><b>Show</b> notes: <a href="https://x.example/a">site</a>, <a href="mailto:a@x.example">mail</a>, <a href="tel:+34123">call</a></p>',
-    );
+  it('keeps text structure and every link target for the launcher to judge', () => {
+    const targets = [
+      'https://x.example/a',
+      'mailto:a@x.example',
+      'tel:+34123',
+      'sms:+34123',
+      'market://details?id=x',
+      'geo:40.4,-3.7',
+      'episode-2.html',
+      '/episodes/2',
+      'HTTPS://X.EXAMPLE/A',
+    ];
+    const links = targets.map((t) => `<a href="${t}">${t}</a>`).join(', ');
+    const html = `<p><b>Show</b> notes: ${links}</p>`;
+    expect(renderEpisodeNotes(html, sanitizeFeedHtml)).toBe(html);
   });
 });
 
@@ -61,10 +74,13 @@ describe('followNotesLink', () => {
     await followNotesLink('3723', (s) => seeks.push(s));
     expect(seeks).toEqual([3723]);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await followNotesLink('ftp://x.example/a', (s) => seeks.push(s));
-    expect(debug).toHaveBeenCalledWith(
-      "It's not possible to use a ftp://x.example/a in podcast episode notes.",
-    );
+    // No app in a browser opens these; a relative link names no app at all.
+    for (const target of ['ftp://x.example/a', 'geo:40.4,-3.7', 'episode-2.html']) {
+      await followNotesLink(target, (s) => seeks.push(s));
+      expect(debug).toHaveBeenCalledWith(
+        `It's not possible to use a ${target} in podcast episode notes.`,
+      );
+    }
     expect(seeks).toEqual([3723]);
   });
 });
