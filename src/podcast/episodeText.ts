@@ -1,4 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
+import { parseInertHtml } from '../platform/html';
 import type { PodcastEpisode } from './models';
 
 // The feed's RFC 822 dates; "xx" reads an offset such as +0000.
@@ -35,8 +36,8 @@ export function episodeDescriptionText(
   const html = episode.itunesDescription ?? episode.description;
   if (html === undefined || html === null) return ' ';
   try {
-    // Parsed into a document that is never shown, so nothing in it loads or runs.
-    const body = new DOMParser().parseFromString(html, 'text/html').body as HTMLElement | null;
+    // Parsed into a document that is never shown, so nothing in it loads, runs or is reported.
+    const body = parseInertHtml(html).body as HTMLElement | null;
     const text = body?.textContent ?? '';
     return text === '' ? ' ' : text;
   } catch {

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+export { inertDocument, parseInertHtml, withoutReportedAttributes } from './inert';
+
 /** Turns an untrusted HTML fragment into HTML that is safe to render. */
 export type HtmlSanitizer = (html: string) => string;
 

@@ -33,13 +33,31 @@ describe('sanitizeHtml', () => {
   });
 });
 
-describe('withoutStyleAttributes', () => {
-  it('renames style attributes inside tags only, so the parser never meets one', async () => {
-    const { withoutStyleAttributes, sanitizeFeedHtml } = await import('./sanitizeHtml');
-    const html = `<a style='color: black' href='45'>0:45</a> a style=x in text <p\nstyle="x">y</p>`;
-    expect(withoutStyleAttributes(html)).toBe(
-      `<a data-dropped-style='color: black' href='45'>0:45</a> a style=x in text <p\ndata-dropped-style="x">y</p>`,
-    );
+describe('withoutReportedAttributes', () => {
+  it.each([
+    [
+      'style and handler attributes inside tags',
+      `<a style='color: black' href='45'>0:45</a><p\nstyle="x" onclick="y()">z</p><svg/onload=x>`,
+      `<a data-dropped-style='color: black' href='45'>0:45</a><p\ndata-dropped-style="x" data-dropped-onclick="y()">z</p><svg/data-dropped-onload=x>`,
+    ],
+    [
+      'nothing in text or in quoted values',
+      `a style=x on text, 1 < 2 on > 0 <a title="go on now; style=1 >" href="x">b</a>`,
+      `a style=x on text, 1 < 2 on > 0 <a title="go on now; style=1 >" href="x">b</a>`,
+    ],
+    [
+      'a handler after a quoted ">"',
+      `<p title="a>b" onclick=x>c</p>`,
+      `<p title="a>b" data-dropped-onclick=x>c</p>`,
+    ],
+  ])('renames %s as needed', async (_what, html, expected) => {
+    const { withoutReportedAttributes } = await import('./inert');
+    expect(withoutReportedAttributes(html)).toBe(expected);
+  });
+
+  it('leaves the sanitised result as it would be', async () => {
+    const { sanitizeFeedHtml } = await import('./sanitizeHtml');
+    const html = `<a style='color: black' href='45'>0:45</a> a style=x in text <p\nstyle="x" onclick="y()">y</p>`;
     expect(sanitizeFeedHtml(html)).toBe('<a href="45">0:45</a> a style=x in text <p>y</p>');
   });
 });

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from 'dompurify';
+import { inertDocument, withoutReportedAttributes } from './inert';
 
 /**
  * What untrusted HTML (notice bodies, feed notes) may keep. On top of DOMPurify's own rules
@@ -19,27 +20,22 @@ export const SANITIZE_CONFIG: Config = {
     'output',
   ],
   FORBID_ATTR: ['style', 'formaction', 'form'],
-  // Nothing reads data attributes of outside HTML; the renamed style attributes go with them.
+  // Nothing reads data attributes of outside HTML; the renamed handler and style attributes go
+  // with them.
   ALLOW_DATA_ATTR: false,
 };
 
-/**
- * Renames style attributes inside tags before the fragment is parsed. The parser applies the
- * page's security policy and reports every style attribute it meets as a violation, although the
- * sanitiser drops them anyway; renamed, they are dropped without a report.
- */
-export function withoutStyleAttributes(html: string): string {
-  return html.replace(/<[^>]*>/g, (tag) =>
-    tag.replace(/(\s)style(\s*=)/gi, '$1data-dropped-style$2'),
-  );
+/** Parses the fragment into an inert document and sanitises it there. */
+function sanitizeInert(html: string, config: Config): string {
+  const holder = inertDocument().createElement('div');
+  holder.innerHTML = withoutReportedAttributes(html);
+  DOMPurify.sanitize(holder, { ...config, IN_PLACE: true });
+  return holder.innerHTML;
 }
 
 /** The fragment as HTML that is safe to render. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(withoutStyleAttributes(html), {
-    ...SANITIZE_CONFIG,
-    RETURN_TRUSTED_TYPE: false,
-  });
+  return sanitizeInert(html, SANITIZE_CONFIG);
 }
 
 /** Tags that feed notes may keep: text structure and links, nothing that runs or embeds. */
@@ -84,11 +80,10 @@ export const FEED_LINK_TARGET = /^(?!(?:javascript|vbscript|data|blob|file|conte
  * targets; everything else, attributes included, goes.
  */
 export function sanitizeFeedHtml(html: string): string {
-  return DOMPurify.sanitize(withoutStyleAttributes(html), {
+  return sanitizeInert(html, {
     ALLOWED_TAGS: FEED_TAGS,
     ALLOWED_ATTR: ['href', 'title'],
     ALLOW_DATA_ATTR: false,
     ALLOWED_URI_REGEXP: FEED_LINK_TARGET,
-    RETURN_TRUSTED_TYPE: false,
   });
 }
