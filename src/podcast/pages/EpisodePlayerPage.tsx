@@ -15,6 +15,7 @@ import {
   usePanelStatus,
   usePlayerController,
   usePlayerState,
+  type PlayerState,
   type PodcastPlayerController,
 } from '../../audio';
 import { ActivePlayerStatus, TracksStatus } from '../../common';
@@ -117,6 +118,19 @@ function EpisodeBody({ activity, podcast }: EpisodePlayerPageProps) {
   return <PlayerColumn activity={activity} podcast={podcast} />;
 }
 
+/**
+ * The episode the artwork and the notes show: the one playing while this page's list is the
+ * active one, else the one selected. Opening the page may only select its episode.
+ */
+function shownIndex(s: PlayerState): number {
+  return s.isActivePage ? s.currentIndex : s.selectedIndex;
+}
+
+const shownIndexChanged = (a: PlayerState, b: PlayerState) =>
+  a.currentIndex !== b.currentIndex ||
+  a.selectedIndex !== b.selectedIndex ||
+  a.isActivePage !== b.isActivePage;
+
 function PlayerColumn({
   activity,
   podcast,
@@ -127,7 +141,8 @@ function PlayerColumn({
   const [pager] = useState(() => new PanelController());
   useEffect(() => () => pager.dispose(), [pager]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    // Scrolls when its rows do not fit (a very long title), so the controls stay reachable.
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           sx={{
@@ -169,10 +184,8 @@ function PlayerColumn({
 }
 
 function Artwork({ podcast }: { podcast: Podcast }) {
-  const s = usePlayerState(
-    (a, b) => a.currentIndex !== b.currentIndex || a.isActivePage !== b.isActivePage,
-  );
-  const shown = s.isActivePage ? s.currentIndex : s.selectedIndex;
+  const s = usePlayerState(shownIndexChanged);
+  const shown = shownIndex(s);
   const url = podcast.episodes[shown]?.iTunesImageUrl ?? podcast.podcastCoverUrl;
   if (!url) return null;
   return (
@@ -190,6 +203,7 @@ function Artwork({ podcast }: { podcast: Podcast }) {
         component="img"
         src={url}
         alt=""
+        data-testid="episode-artwork"
         sx={{
           maxWidth: '100%',
           maxHeight: '100%',
@@ -256,10 +270,8 @@ function PlayerPager({ podcast, pager }: { podcast: Podcast; pager: PanelControl
     return always;
   });
   useEffect(() => () => list.dispose(), [list]);
-  const s = usePlayerState(
-    (a, b) => a.currentIndex !== b.currentIndex || a.isActivePage !== b.isActivePage,
-  );
-  const shown = s.isActivePage ? s.currentIndex : s.selectedIndex;
+  const s = usePlayerState(shownIndexChanged);
+  const shown = shownIndex(s);
   const open = status === 'forward' || status === 'completed';
   return (
     <Paper
