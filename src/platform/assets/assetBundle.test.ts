@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AssetNotFoundError,
-  clearAssetCacheForTesting,
-  isAssetAddress,
-  loadAssetText,
-} from './assetBundle';
+import { AssetNotFoundError, clearAssetCacheForTesting, loadAssetText } from './assetBundle';
 
 const APP_PAGE =
   '<!doctype html><html><head><script type="module" crossorigin src="/assets/index-a1b2.js"></script></head><body><div id="root"></div></body></html>';
@@ -35,20 +30,5 @@ describe('loadAssetText', () => {
     await expect(loadAssetText('downloaded_assets/x/contact.html')).resolves.toBe(
       '<h1>Contact</h1>',
     );
-  });
-});
-
-describe('isAssetAddress', () => {
-  it.each([
-    ['/downloaded_assets/custompage/index.html', true],
-    ['/downloaded_assets/custompage/contact', true],
-    ['/assets/pimbrel_sys_varnelo_error_page.html', true],
-    ['/downloaded_assets/custompage/', false],
-    ['/', false],
-    ['/about', false],
-    ['/index.html', false],
-    ['/uploads/downloaded_assets/x.html', false],
-  ])('%s: %s', (path, expected) => {
-    expect(isAssetAddress(new URL(path, window.location.href).href)).toBe(expected);
   });
 });

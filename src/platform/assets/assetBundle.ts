@@ -10,21 +10,6 @@ export function assetUrl(key: string): string {
   return base + key.split('/').map(encodeURIComponent).join('/');
 }
 
-/** The folders the app's assets lie in; nothing else the app's host serves is an asset. */
-const ASSET_FOLDERS = ['downloaded_assets/', 'assets/'];
-
-/** Whether an address of the app's own host names a file in one of the asset folders. */
-export function isAssetAddress(url: string): boolean {
-  const base: string = import.meta.env?.BASE_URL ?? '/';
-  let path: string;
-  try {
-    path = new URL(url, window.location.href).pathname;
-  } catch {
-    return false;
-  }
-  return ASSET_FOLDERS.some((folder) => path.startsWith(base + folder) && !path.endsWith('/'));
-}
-
 /**
  * Whether a text is the app's own page, which a host may send for a file it does not have (the
  * shell of a single-page app answers every unknown path with it). Shown in a web view, it would

@@ -3,6 +3,5 @@ export {
   assetUrl,
   clearAssetCacheForTesting,
   isAppPage,
-  isAssetAddress,
   loadAssetText,
 } from './assetBundle';

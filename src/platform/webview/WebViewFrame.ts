@@ -1,5 +1,5 @@
 import { developerLog } from '../../common';
-import { assetUrl, isAppPage, isAssetAddress } from '../assets';
+import { assetUrl, isAppPage } from '../assets';
 import { WebViewHistory } from './WebViewHistory';
 import {
   NavigationDecision,
@@ -192,12 +192,11 @@ export class WebViewFrame {
         this.#failed(target, mode, response.status, `${response.status} ${response.statusText}`);
         return;
       }
-      // A local page is a file among the assets, never the app itself: a host that answers an
-      // unknown path with the app's page would start the app again inside the frame.
-      const answered = response.redirected && response.url ? response.url : target;
-      let appPage = !isAssetAddress(answered);
-      if (appPage) void response.body?.cancel().catch(() => {});
-      else {
+      // A local page is never the app itself: a host that answers an unknown path with the
+      // app's page would start the app again inside the frame.
+      // Only a page can be that; any other file is not read here.
+      let appPage = false;
+      if (/^text\/html/i.test(response.headers.get('content-type') ?? '')) {
         try {
           appPage = isAppPage(await response.text());
         } catch (error) {
@@ -205,6 +204,8 @@ export class WebViewFrame {
           return;
         }
         if (id !== this.#loadId) return;
+      } else {
+        void response.body?.cancel().catch(() => {});
       }
       if (appPage) {
         this.#failed(target, mode, FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND');
