@@ -197,6 +197,7 @@ test.describe('the web view and pages that are not there', () => {
     const handle = await webViewPage(page).locator('iframe').elementHandle();
     const inside = (await handle!.contentFrame())!;
     const before = loads;
+    const entries = await page.evaluate(() => history.length);
     await inside.evaluate(() => {
       (window as unknown as { kept: number }).kept = 42;
       history.pushState({ tab: 3 }, '', '?tab=3');
@@ -205,6 +206,8 @@ test.describe('the web view and pages that are not there', () => {
     await expect.poll(() => inside.url()).toMatch(/index\.html\?tab=4$/);
     expect(await inside.evaluate(() => (window as unknown as { kept?: number }).kept)).toBe(42);
     expect(loads).toBe(before);
+    // The browser's history is the app's: the page's push adds nothing there.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
   });
 });
 

@@ -193,8 +193,7 @@ export class WebViewFrame {
         return;
       }
       // A local page is never the app itself: a host that answers an unknown path with the
-      // app's page would start the app again inside the frame.
-      // Only a page can be that; any other file is not read here.
+      // app's page would start the app again inside the frame. Only HTML is read to check.
       let appPage = false;
       if (/^text\/html/i.test(response.headers.get('content-type') ?? '')) {
         try {
