@@ -123,13 +123,20 @@ const LINKS_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <a href="contact">Relative contact</a>
 <a href="/">The app's own page</a>
 <a href="data:text/html,<h1>Data</h1>">A data page</a>
+<a href="early.html">A page that moves on at once</a>
 </body></html>`;
+
+// Moves on while it is parsed, before the web view can listen to it.
+const EARLY_PAGE = `<!doctype html><title>Early</title><script>location.replace('/')</script>`;
 
 test.describe('the web view and pages that are not there', () => {
   test.beforeEach(async ({ page }) => {
     await answerNotices(page);
     await page.route('**/downloaded_assets/custompage_1661076429_c78158d6b6/index.html', (route) =>
       route.fulfill({ contentType: 'text/html', body: LINKS_PAGE }),
+    );
+    await page.route('**/downloaded_assets/custompage_1661076429_c78158d6b6/early.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: EARLY_PAGE }),
     );
   });
 
@@ -171,7 +178,12 @@ test.describe('the web view and pages that are not there', () => {
     expect(unexpected(log.errors)).toEqual([]);
   });
 
-  for (const name of ['Relative contact', "The app's own page", 'A data page']) {
+  for (const name of [
+    'Relative contact',
+    "The app's own page",
+    'A data page',
+    'A page that moves on at once',
+  ]) {
     test(`"${name}" shows the error page in place, and back returns`, async ({ page }) => {
       const log = watchConsole(page);
       const starts = watchStarts(page);

@@ -35,6 +35,9 @@ function attachRootView(config: AppConfig): void {
 }
 
 async function main(): Promise<void> {
+  // Framed by a page of its own origin, the app is a page its web view was led to: a second
+  // copy would start there, with its own pings and launch events.
+  if (window.frameElement !== null) return;
   // Read before the navigator rewrites the address that may carry it.
   getDevBridgeSettings();
   uiBinding();

@@ -273,6 +273,12 @@ export class WebViewFrame {
     } else if (href !== undefined && href !== pending.url) {
       this.#history.replace(href);
     }
+    // The app's own page, reached past the checks of a load: it does not start inside the frame
+    // (see main), and the frame reports the page it cannot show.
+    if (href !== undefined && doc && isAppPage(doc.documentElement.outerHTML)) {
+      this.#failed(href, 'none', FILE_NOT_FOUND, 'net::ERR_FILE_NOT_FOUND');
+      return;
+    }
     this.#finished(href ?? pending?.url ?? null);
   }
 
