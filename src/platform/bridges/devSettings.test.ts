@@ -95,6 +95,28 @@ describe('where the setting is read from', () => {
     expect(debug).toHaveBeenCalled();
   });
 
+  it.each(['getItem', 'setItem', 'removeItem'] as const)(
+    'still answers when the store throws on %s',
+    (step) => {
+      localStorage.setItem(DEV_BRIDGES_STORAGE_KEY, '{"apiLevel":18}');
+      const locked = vi.spyOn(Storage.prototype, step).mockImplementation(() => {
+        throw new DOMException('The store is locked', 'SecurityError');
+      });
+      const visit = (query: string) => {
+        window.history.replaceState(null, '', `/${query}`);
+        return reloadDevBridgeSettings();
+      };
+      try {
+        expect(visit('').apiLevel).toBe(step === 'getItem' ? undefined : 18);
+        const query = encodeURIComponent('{"Ads":{"fill":false}}');
+        expect(visit(`?devBridges=${query}`).channels.Ads).toEqual({ fill: false });
+        expect(visit('?devBridges=')).toEqual({ channels: {} });
+      } finally {
+        locked.mockRestore();
+      }
+    },
+  );
+
   it('answers empty settings for a channel it was told nothing about', () => {
     openWith('', '{"Ads":{"fill":false}}');
     expect(devChannelSettings('Ads')).toEqual({ fill: false });

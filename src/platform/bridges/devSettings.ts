@@ -120,26 +120,32 @@ function parseText(text: string, source: string): DevBridgeSettings | null {
   }
 }
 
-function readSources(): DevBridgeSettings {
-  let storage: Storage | null = null;
+/**
+ * Runs one storage step; a store that is switched off or throws (a locked-down WebView, a full
+ * quota) answers null, so that the setting never stops the app from starting.
+ */
+function tryStorage<T>(step: (storage: Storage) => T): T | null {
   try {
-    storage = window.localStorage;
+    return step(window.localStorage);
   } catch {
-    // Storage can be switched off; the query alone then steers this page.
+    return null;
   }
+}
+
+function readSources(): DevBridgeSettings {
   const query = new URLSearchParams(window.location.search).get(DEV_BRIDGES_QUERY);
   if (query !== null) {
     if (query === '') {
-      storage?.removeItem(DEV_BRIDGES_STORAGE_KEY);
+      tryStorage((storage) => storage.removeItem(DEV_BRIDGES_STORAGE_KEY));
       return NONE;
     }
     const fromQuery = parseText(query, 'the address query');
     if (fromQuery) {
-      storage?.setItem(DEV_BRIDGES_STORAGE_KEY, query);
+      tryStorage((storage) => storage.setItem(DEV_BRIDGES_STORAGE_KEY, query));
       return fromQuery;
     }
   }
-  const stored = storage?.getItem(DEV_BRIDGES_STORAGE_KEY);
+  const stored = tryStorage((storage) => storage.getItem(DEV_BRIDGES_STORAGE_KEY));
   return (stored && parseText(stored, 'the stored value')) || NONE;
 }
 
