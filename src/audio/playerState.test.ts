@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TracksStatus, valueEquals } from '../common';
 import { MediaItem } from '../platform/audio';
-import { StateHolder } from '../platform/state';
+import { TestStateHolder } from '../platform/state/StateHolder.testing';
 import { PlayerError, PlayerState } from './playerState';
 
 const item = (id: string, more: Partial<ConstructorParameters<typeof MediaItem>[0]> = {}) =>
@@ -61,7 +61,7 @@ describe('PlayerState', () => {
   });
 
   it('is published again for a repeated error, so the page can show it again', () => {
-    const holder = new StateHolder(PlayerState.initial);
+    const holder = new TestStateHolder(PlayerState.initial);
     const seen: PlayerError[] = [];
     holder.subscribe((s) => seen.push(s.error));
     holder.publish(holder.state.copyWith({ error: new PlayerError('Error', 'Failed') }));

@@ -167,15 +167,6 @@ function compactAttributes(attributes: Readonly<Record<string, string>>) {
   return compact ?? NO_ATTRIBUTES;
 }
 
-/** The element children of a node whose qualified name, as written, equals `name`. */
-export function childElements(node: XmlParent, name: string): XmlElement[] {
-  const found: XmlElement[] = [];
-  for (const child of node.children) {
-    if (typeof child !== 'string' && child.name === name) found.push(child);
-  }
-  return found;
-}
-
 /** The first element child named `name`, or undefined. */
 export function firstChild(node: XmlParent, name: string): XmlElement | undefined {
   for (const child of node.children) {

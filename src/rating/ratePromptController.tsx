@@ -93,7 +93,3 @@ export function ratePromptController(): RatePromptController {
   shared ??= new RatePromptController({ storeWebPage: buildSettings.storeDetailsUrl });
   return shared;
 }
-
-export function resetRatePromptForTesting(next?: RatePromptController): void {
-  shared = next;
-}

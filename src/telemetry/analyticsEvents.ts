@@ -32,10 +32,6 @@ export function setAnalyticsSinkForTesting(next: AnalyticsSink | undefined): voi
   sink = next ?? channelSink;
 }
 
-export function analyticsSink(): AnalyticsSink {
-  return sink;
-}
-
 /**
  * Hands one event to the analytics service; does nothing where the service is missing. The
  * service's answer is not used, and its failures stay inside it.

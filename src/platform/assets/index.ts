@@ -1,7 +1,1 @@
-export {
-  AssetNotFoundError,
-  assetUrl,
-  clearAssetCacheForTesting,
-  isAppPage,
-  loadAssetText,
-} from './assetBundle';
+export { AssetNotFoundError, assetUrl, isAppPage, loadAssetText } from './assetBundle';

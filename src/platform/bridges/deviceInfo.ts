@@ -41,19 +41,6 @@ export async function getDeviceFacts(): Promise<DeviceFacts> {
 }
 
 /**
- * The device's preferred locales as canonical BCP 47 tags, in the device's order; deprecated
- * language codes come back as their current ones ("iw" as "he").
- */
-export async function getPreferredLocales(): Promise<string[]> {
-  if (!Capacitor.isNativePlatform()) return canonicalLocales(navigator.languages ?? []);
-  try {
-    return canonicalLocales([(await Device.getLanguageTag()).value]);
-  } catch {
-    return canonicalLocales(navigator.languages ?? []);
-  }
-}
-
-/**
  * The locales the web view reports right now; on Android the web view follows the system's
  * list, so the first view can be built without waiting.
  */

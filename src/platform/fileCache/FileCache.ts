@@ -217,8 +217,3 @@ export function getFileCache(): FileCache {
   shared ??= new FileCache(cacheStorageAvailable() ? cacheStorageStore() : memoryFileStore());
   return shared;
 }
-
-/** Replaces the app's file cache (tests). */
-export function setFileCacheForTesting(cache: FileCache | undefined): void {
-  shared = cache;
-}

@@ -2,7 +2,6 @@ export {
   FILE_CACHE_OK_STATUSES,
   FileCache,
   getFileCache,
-  setFileCacheForTesting,
   type CachedFile,
   type FileCacheOptions,
   type FileCacheStore,

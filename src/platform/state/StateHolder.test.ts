@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ValueEquality } from '../../common';
-import { StateHolder } from './StateHolder';
+import { TestStateHolder } from './StateHolder.testing';
 import { catchRethrown } from '../rethrowLater.testing';
 
 class Point implements ValueEquality {
@@ -15,7 +15,7 @@ class Point implements ValueEquality {
 
 describe('StateHolder', () => {
   it('skips a state equal to the current one by value', () => {
-    const holder = new StateHolder(new Point(1));
+    const holder = new TestStateHolder(new Point(1));
     const seen: number[] = [];
     holder.subscribe((s) => seen.push(s.x));
     holder.publish(new Point(1, 'other note'));
@@ -26,7 +26,7 @@ describe('StateHolder', () => {
   });
 
   it('delivers the current state only when asked, with itself as previous', () => {
-    const holder = new StateHolder(new Point(1));
+    const holder = new TestStateHolder(new Point(1));
     const plain = vi.fn();
     const current = vi.fn();
     holder.subscribe(plain);
@@ -36,7 +36,7 @@ describe('StateHolder', () => {
   });
 
   it('publishes nothing after close, also to listeners later in the same delivery', () => {
-    const holder = new StateHolder(0);
+    const holder = new TestStateHolder(0);
     const later = vi.fn();
     holder.subscribe(() => holder.close());
     holder.subscribe(later);
@@ -49,7 +49,7 @@ describe('StateHolder', () => {
   });
 
   it('a state published by a listener reaches every listener after the one that caused it', () => {
-    const holder = new StateHolder(0);
+    const holder = new TestStateHolder(0);
     const seen: string[] = [];
     holder.subscribe((s) => {
       seen.push(`A ${s}`);
@@ -61,7 +61,7 @@ describe('StateHolder', () => {
   });
 
   it('an unsubscribed listener hears nothing more', () => {
-    const holder = new StateHolder(0);
+    const holder = new TestStateHolder(0);
     const listener = vi.fn();
     const stop = holder.subscribe(listener);
     stop();
@@ -70,7 +70,7 @@ describe('StateHolder', () => {
   });
 
   it('a throwing listener neither silences the others nor drops a state queued meanwhile', async () => {
-    const holder = new StateHolder({ n: 0 });
+    const holder = new TestStateHolder({ n: 0 });
     const heard: number[] = [];
     holder.subscribe((s) => {
       if (s.n === 1) holder.publish({ n: 2 });

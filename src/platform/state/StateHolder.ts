@@ -56,8 +56,8 @@ export class StateHolder<S> {
     }
   }
 
-  /** Public form of emit for holders that are driven from outside. */
-  publish(next: S): void {
+  /** Emit for subclasses whose own methods drive the state. */
+  protected publish(next: S): void {
     this.emit(next);
   }
 

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useHolderListener, useHolderState, type RebuildPredicate } from './hooks';
-import { StateHolder } from './StateHolder';
+import type { StateHolder } from './StateHolder';
+import { TestStateHolder } from './StateHolder.testing';
 
 interface S {
   readonly n: number;
@@ -26,7 +27,7 @@ function View({
 
 describe('useHolderState', () => {
   it('renders only for accepted states, comparing each with the state published before it', () => {
-    const holder = new StateHolder<S>({ n: 0, tag: 'a' });
+    const holder = new TestStateHolder<S>({ n: 0, tag: 'a' });
     const rendered: string[] = [];
     // Rebuilds while the tag stays; a state that only flips the tag is held back until the next.
     render(
@@ -44,7 +45,7 @@ describe('useHolderState', () => {
   });
 
   it('without a predicate renders every published state', () => {
-    const holder = new StateHolder<S>({ n: 0, tag: 'a' });
+    const holder = new TestStateHolder<S>({ n: 0, tag: 'a' });
     const onRender = vi.fn();
     render(<View holder={holder} onRender={onRender} />);
     act(() => holder.publish({ n: 0, tag: 'b' }));
@@ -55,7 +56,7 @@ describe('useHolderState', () => {
 
 describe('useHolderListener', () => {
   it('runs for the states listenWhen accepts, with the previous published state', () => {
-    const holder = new StateHolder<S>({ n: 0, tag: 'a' });
+    const holder = new TestStateHolder<S>({ n: 0, tag: 'a' });
     const heard: string[] = [];
     function Listener() {
       useHolderListener(
