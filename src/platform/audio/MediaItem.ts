@@ -22,7 +22,9 @@ export interface MediaItemFields {
 export class MediaItem extends valueRecord<MediaItemFields>(['id']) {
   constructor(fields: MediaItemFields) {
     super(
-      fields.extras === undefined ? fields : { ...fields, extras: Object.freeze({ ...fields.extras }) },
+      fields.extras === undefined
+        ? fields
+        : { ...fields, extras: Object.freeze({ ...fields.extras }) },
     );
   }
 
