@@ -1,5 +1,6 @@
-// npm test: installs what is missing, typechecks, lints, runs the unit suites and the browser suite
-// against the built app, and ends with one line that counts every suite.
+// npm test: installs what is missing, runs the checks (typechecks, lint, unused code, formatting,
+// the production bundle) and the suites (the unit suites, then the browser suite against the built
+// app), reports the checks on a line of their own and ends with one line that counts the tests.
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run, ensurePackages, ensureChromium, buildApp, freePort } from './lib.mjs';
@@ -12,23 +13,42 @@ const out = join(root, '.test-output');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+/** @type {import('./suites.mjs').Counts} */
+const tests = { passed: 0, failed: 0, skipped: 0 };
+/** @type {string[]} */
+const checksFailed = [];
+let checks = 0;
+
 /**
  * @param {string} name
  * @param {boolean} ok
  */
 const check = (name, ok) => {
   console.log(`\n${name}: ${ok ? 'ok' : 'FAILED'}`);
-  if (ok) passed++;
-  else failed++;
+  checks++;
+  if (!ok) checksFailed.push(name);
 };
 /** @param {import('./suites.mjs').Counts} counts */
 const tally = (counts) => {
-  passed += counts.passed;
-  failed += counts.failed;
-  skipped += counts.skipped;
+  tests.passed += counts.passed;
+  tests.failed += counts.failed;
+  tests.skipped += counts.skipped;
+};
+
+/**
+ * Prints the closing lines and ends the run; a failed check fails it as a failed test does.
+ * @returns {never}
+ */
+const finish = () => {
+  console.log(
+    checksFailed.length
+      ? `\nChecks: ${checks - checksFailed.length} of ${checks} ok; failed: ${checksFailed.join(', ')}`
+      : `\nChecks: all ${checks} ok`,
+  );
+  if (tests.skipped) console.log(`${tests.skipped} skipped`);
+  // The last line is exactly "N passed, N failed", counting tests only, for whatever reads it.
+  console.log(`\n${tests.passed} passed, ${tests.failed} failed`);
+  process.exit(tests.failed || checksFailed.length ? 1 : 0);
 };
 
 let chromium;
@@ -37,16 +57,23 @@ try {
   chromium = ensureChromium();
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
-  console.log('0 passed, 1 failed');
-  process.exit(1);
+  check('install', false);
+  finish();
 }
 
-check('typecheck', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
-check('typecheck of the scripts', run('npx', ['tsc', '-p', 'tsconfig.scripts.json']) === 0);
-check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
+/** @type {[string, string, string[]][]} */
+const CHECKS = [
+  ['typecheck of the app', 'tsc', ['--noEmit', '-p', 'tsconfig.json']],
+  ['typecheck of the unit tests', 'tsc', ['--noEmit', '-p', 'tsconfig.test.json']],
+  ['typecheck of the browser tests and configs', 'tsc', ['--noEmit', '-p', 'tsconfig.node.json']],
+  ['typecheck of the scripts', 'tsc', ['-p', 'tsconfig.scripts.json']],
+  ['lint', 'eslint', ['.', '--max-warnings', '0']],
+  ['unused code', 'knip', []],
+  ['formatting', 'prettier', ['--check', '.']],
+];
+for (const [name, tool, args] of CHECKS) check(name, run('npx', [tool, ...args]) === 0);
 
-const unit = await runVitest({ json: join(out, 'vitest.json') });
-tally(unit);
+tally(await runVitest({ json: join(out, 'vitest.json') }));
 
 let built = true;
 try {
@@ -71,7 +98,4 @@ else {
   );
 }
 
-if (skipped) console.log(`\n${skipped} skipped`);
-// The last line is exactly "N passed, N failed", for whatever reads the result.
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed ? 1 : 0);
+finish();
