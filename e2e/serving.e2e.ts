@@ -1,4 +1,16 @@
+import { get } from 'node:http';
 import { expect, test } from '@playwright/test';
+
+/** How many bytes an answer takes on the wire, before any decoding. */
+function bytesOnTheWire(url: string, acceptEncoding: string) {
+  return new Promise<number>((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (answer) => {
+      let length = 0;
+      answer.on('data', (chunk: Buffer) => (length += chunk.length));
+      answer.on('end', () => resolve(length));
+    }).on('error', reject);
+  });
+}
 
 /** The module scripts the app's page loads. */
 async function pageScripts(html: string) {
@@ -8,6 +20,7 @@ async function pageScripts(html: string) {
 test.describe('the demo server', () => {
   test('sends text compressed when the client takes it, and as is otherwise', async ({
     request,
+    baseURL,
   }) => {
     const page = await request.get('/', { headers: { 'accept-encoding': 'identity' } });
     expect(page.headers()['content-encoding']).toBeUndefined();
@@ -30,8 +43,8 @@ test.describe('the demo server', () => {
     // The copy compressed in the background at the top quality decodes to the same script.
     const precompressed = await request.get(script, { headers: { 'accept-encoding': 'br' } });
     expect(await precompressed.text()).toBe(await whole.text());
-    expect(Number(packed.headers()['content-length'])).toBeLessThan(
-      Number(whole.headers()['content-length']) / 2,
+    expect(await bytesOnTheWire(baseURL + script, 'gzip')).toBeLessThan(
+      (await bytesOnTheWire(baseURL + script, 'identity')) / 2,
     );
   });
 

@@ -1,14 +1,18 @@
 // Serves the built app (dist/) and the demo host (generated media, station feed) on one port.
-// Audio answers range requests, as a real file host does.
+// The files go out through sirv (types, ranges, stored brotli copies) and compression (text
+// compressed on the fly); what is ours is the app page's policy, the demo routes and which paths
+// answer 404.
 import { createServer } from 'node:http';
-import { pipeline } from 'node:stream';
-import { randomBytes } from 'node:crypto';
-import { brotliCompress, brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { createHash, randomBytes } from 'node:crypto';
+import { brotliCompress, constants as zlib } from 'node:zlib';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { promisify } from 'node:util';
-import { extname, join, normalize, resolve, sep, dirname } from 'node:path';
+import { join, normalize, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import compression from 'compression';
+import sirv from 'sirv';
 
 import { handleHlsRequest } from './demo/hls.mjs';
 import { handleAdServiceRequest } from './demo/adService.mjs';
@@ -20,129 +24,27 @@ const brotli = promisify(brotliCompress);
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {(req: Request, res: Response, next: () => void) => void} Handler */
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** @type {Record<string, string>} */
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.aac': 'audio/aac',
-  '.ts': 'video/mp2t',
-  '.mpd': 'application/dash+xml',
-  '.xml': 'application/xml; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-};
+// Paths under these that name no file are missing files, never routes of the app.
+const FILE_PREFIXES = ['/uploads/', '/demo/', '/downloaded_assets/'];
 
-// Text is sent compressed when the client takes it, as any static host would.
-const COMPRESSIBLE =
-  /^(text\/|application\/(json|xml|javascript|vnd\.apple\.mpegurl|dash\+xml)|image\/svg)/;
+// The app's built files that are worth a brotli copy.
+const PACKABLE = /\.(js|mjs|css|svg|json|html|txt|xml)$/;
 
 /**
- * The encoding to send a body of this type in, for this request; undefined for none.
- * @param {Request} req
- * @param {string} type
- * @returns {'br' | 'gzip' | undefined}
- */
-function encodingFor(req, type) {
-  if (!COMPRESSIBLE.test(type)) return undefined;
-  const accepted = String(req.headers['accept-encoding'] ?? '')
-    .split(',')
-    .map((part) => part.trim().split(';'))
-    .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
-    .map(([name]) => name.toLowerCase());
-  if (accepted.includes('br')) return 'br';
-  if (accepted.includes('gzip')) return 'gzip';
-  return undefined;
-}
-
-/** @type {Map<string, Buffer>} */
-const compressed = new Map();
-
-/**
- * The body in that encoding; files are compressed once per version.
- * @param {Buffer} body
- * @param {'br' | 'gzip'} encoding
- * @param {string} [cacheKey] names the file and its version; without it nothing is kept
- * @returns {Buffer}
- */
-function encode(body, encoding, cacheKey) {
-  const key = cacheKey && `${encoding} ${cacheKey}`;
-  const kept = key ? compressed.get(key) : undefined;
-  if (kept) return kept;
-  const out =
-    encoding === 'br'
-      ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
-      : gzipSync(body, { level: 9 });
-  if (key) compressed.set(key, out);
-  return out;
-}
-
-/**
- * Compresses the app's built files (named by their content, so they never change) with brotli at
- * the top quality, in the background: too slow to do while a request waits, it is what a host
- * that serves precompressed files would send. A request that comes first gets the quicker
- * compression; the next one gets this copy.
- * @param {string} appDir
- * @returns {Promise<void>}
- */
-async function precompressAppFiles(appDir) {
-  const dir = join(appDir, 'assets');
-  if (!existsSync(dir)) return;
-  const files = readdirSync(dir)
-    .map((name) => join(dir, name))
-    .filter((file) => COMPRESSIBLE.test(TYPES[extname(file).toLowerCase()] ?? ''));
-  await Promise.all(
-    files.map(async (file) => {
-      try {
-        const { size, mtimeMs } = statSync(file);
-        const body = await readFile(file);
-        const params = {
-          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
-          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
-        };
-        compressed.set(`br ${file} ${size} ${mtimeMs}`, await brotli(body, { params }));
-      } catch {
-        // A file replaced or removed meanwhile (a new build) is compressed when it is asked for.
-      }
-    }),
-  );
-}
-
-/**
- * Sends a whole body, compressed when the client takes it.
+ * Sends the text body with the given headers; compression packs it when the client takes that.
  * @param {Request} req
  * @param {Response} res
- * @param {number} status
  * @param {Record<string, string>} headers
- * @param {Buffer} body
- * @param {string} [cacheKey]
+ * @param {string} body
  */
-function sendBody(req, res, status, headers, body, cacheKey) {
-  const encoding = encodingFor(req, headers['Content-Type'] ?? '');
-  const out = encoding ? encode(body, encoding, cacheKey) : body;
-  res.writeHead(status, {
-    ...headers,
-    ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    Vary: 'Accept-Encoding',
-    'Content-Length': out.length,
-  });
-  res.end(req.method === 'HEAD' ? undefined : out);
+function sendText(req, res, headers, body) {
+  const bytes = Buffer.from(body);
+  res.writeHead(200, { ...headers, 'Content-Length': String(bytes.length) });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
 /**
@@ -157,76 +59,16 @@ function sendAppPage(req, res, file) {
   const buildNonce = nonceOfPage(html);
   if (buildNonce) html = html.replaceAll(buildNonce, randomBytes(16).toString('hex'));
   const policy = policyOfPage(html);
-  sendBody(
+  sendText(
     req,
     res,
-    200,
     {
-      'Content-Type': TYPES['.html'],
+      'Content-Type': 'text/html; charset=utf-8',
       'Cache-Control': 'no-cache',
       ...(policy ? { 'Content-Security-Policy': headerPolicy(policy) } : {}),
     },
-    Buffer.from(html),
+    html,
   );
-}
-
-/**
- * Resolves a URL path inside one of the folders, never outside it.
- * @param {string} base
- * @param {string} urlPath
- * @returns {string | null}
- */
-function inside(base, urlPath) {
-  const file = normalize(join(base, urlPath));
-  return file === base || file.startsWith(base + sep) ? file : null;
-}
-
-/**
- * @param {Request} req
- * @param {Response} res
- * @param {string} file
- */
-function sendFile(req, res, file) {
-  const { size } = statSync(file);
-  const type =
-    TYPES[extname(file).toLowerCase()] ??
-    (file.endsWith('.') ? 'audio/mpeg' : 'application/octet-stream');
-  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
-    let start = range[1] ? Number(range[1]) : size - Number(range[2]);
-    let end = range[1] && range[2] ? Number(range[2]) : size - 1;
-    start = Math.max(0, start);
-    end = Math.min(end, size - 1);
-    if (start > end || start >= size) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
-      return res.end();
-    }
-    res.writeHead(206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': end - start + 1,
-    });
-    if (req.method === 'HEAD') return res.end();
-    return send(createReadStream(file, { start, end }), res);
-  }
-  const { mtimeMs } = statSync(file);
-  if (encodingFor(req, type)) {
-    return sendBody(req, res, 200, headers, readFileSync(file), `${file} ${size} ${mtimeMs}`);
-  }
-  res.writeHead(200, { ...headers, 'Content-Length': size });
-  if (req.method === 'HEAD') return res.end();
-  send(createReadStream(file), res);
-}
-
-// A client that leaves mid-file (a seek, a closed tab) must not keep the file open, and a file
-// that cannot be read must not bring the server down.
-/**
- * @param {import('node:stream').Readable} stream
- * @param {Response} res
- */
-function send(stream, res) {
-  pipeline(stream, res, () => {});
 }
 
 /**
@@ -240,13 +82,133 @@ function sendFeed(req, res, mediaDir, port) {
   const template = join(mediaDir, FEED_TEMPLATE_PATH);
   if (!existsSync(template)) {
     res.writeHead(404, { 'Content-Type': 'text/plain' });
-    return res.end('The demo media are not generated.');
+    res.end('The demo media are not generated.');
+    return;
   }
-  const body = Buffer.from(
-    renderStationFeed(readFileSync(template, 'utf8'), feedOrigin(req.headers.host, port)),
+  const feed = renderStationFeed(
+    readFileSync(template, 'utf8'),
+    feedOrigin(req.headers.host, port),
   );
-  sendBody(req, res, 200, { 'Content-Type': TYPES['.xml'], 'Cache-Control': 'no-cache' }, body);
+  sendText(
+    req,
+    res,
+    { 'Content-Type': 'application/xml; charset=utf-8', 'Cache-Control': 'no-cache' },
+    feed,
+  );
 }
+
+/**
+ * Writes top-quality brotli copies of the app's built files (named by their content, so they
+ * never change) into a folder of their own, in the background: too slow to make while a request
+ * waits, they are what a host that serves precompressed files would send. A request that comes
+ * first gets compression's quicker copy.
+ * @param {string} appDir
+ * @param {string} copiesDir
+ * @returns {Promise<void>}
+ */
+async function precompressAppFiles(appDir, copiesDir) {
+  rmSync(copiesDir, { recursive: true, force: true });
+  const dir = join(appDir, 'assets');
+  if (!existsSync(dir)) return;
+  await mkdir(join(copiesDir, 'assets'), { recursive: true });
+  const names = readdirSync(dir).filter((name) => PACKABLE.test(name));
+  await Promise.all(
+    names.map(async (name) => {
+      try {
+        const body = await readFile(join(dir, name));
+        const params = {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        };
+        const copy = join(copiesDir, 'assets', `${name}.br`);
+        // Renamed into place once whole, so that no request gets half a copy.
+        await writeFile(`${copy}.part`, await brotli(body, { params }));
+        await rename(`${copy}.part`, copy);
+      } catch {
+        // A file replaced or removed meanwhile (a new build) is compressed when it is asked for.
+      }
+    }),
+  );
+}
+
+/**
+ * The accepted encodings without those refused with q=0: sirv picks a stored copy by the names
+ * alone.
+ * @param {string | undefined} header
+ */
+function acceptedEncodings(header = '') {
+  return header
+    .split(',')
+    .filter((part) => !/;\s*q=0(\.0*)?\s*$/.test(part))
+    .join(',');
+}
+
+/**
+ * A sirv handler over one folder, read from disk on each request so that a new build or a new
+ * brotli copy is seen at once; nothing is cached by the client without asking again.
+ * @param {string} dir
+ * @param {{ brotli?: boolean }} [options]
+ * @returns {Handler}
+ */
+function files(dir, { brotli: packed = false } = {}) {
+  return sirv(dir, {
+    dev: true,
+    etag: true,
+    brotli: packed,
+    // '/' and '/x/' are the app page's business, not an index file's.
+    extensions: [],
+    setHeaders(res, pathname) {
+      res.setHeader('Accept-Ranges', 'bytes');
+      // Some clips are named with a bare trailing dot, as the clip host has them.
+      if (pathname.endsWith('.')) res.setHeader('Content-Type', 'audio/mpeg');
+    },
+  });
+}
+
+/**
+ * The handler for the paths under a prefix, which it sees without the prefix.
+ * @param {string} prefix ends with '/'
+ * @param {Handler} handler
+ * @returns {Handler}
+ */
+function under(prefix, handler) {
+  return (req, res, next) => {
+    const url = req.url ?? '/';
+    if (!url.startsWith(prefix)) return next();
+    req.url = url.slice(prefix.length - 1);
+    handler(req, res, () => {
+      req.url = url;
+      next();
+    });
+  };
+}
+
+/**
+ * Runs the handlers in turn until one answers; `last` answers when none did.
+ * @param {Handler[]} handlers
+ * @param {(req: Request, res: Response) => void} last
+ * @returns {(req: Request, res: Response) => void}
+ */
+function chain(handlers, last) {
+  return (req, res) => {
+    /** @param {number} i */
+    const step = (i) => {
+      const handler = handlers[i];
+      if (handler) handler(req, res, () => step(i + 1));
+      else last(req, res);
+    };
+    step(0);
+  };
+}
+
+// Range answers stay whole bytes of the file.
+const compress = /** @type {Handler} */ (
+  /** @type {unknown} */ (
+    compression({
+      filter: (req, res) => !req.headers.range && compression.filter(req, res),
+    })
+  )
+);
 
 /**
  * @param {{ port: number, host?: string, appDir?: string, mediaDir?: string, extraDirs?: Record<string,string> }} opts
@@ -261,6 +223,44 @@ export function startServer({
   mediaDir = join(root, '.demo-media'),
   extraDirs = {},
 }) {
+  const appPage = join(appDir, 'index.html');
+  const copiesDir = join(
+    tmpdir(),
+    `app-brotli-${port}-${createHash('sha1').update(appDir).digest('hex').slice(0, 10)}`,
+  );
+
+  /** @type {Handler} */
+  const feed = (req, res, next) => {
+    if (pathOf(req) === FEED_PATH) sendFeed(req, res, mediaDir, port);
+    else next();
+  };
+  /** @type {Handler} */
+  const page = (req, res, next) =>
+    normalize(join(appDir, pathOf(req))) === appPage ? sendAppPage(req, res, appPage) : next();
+
+  const serveFiles = chain(
+    [
+      feed,
+      ...Object.entries(extraDirs).map(([prefix, dir]) => under(prefix, files(dir))),
+      files(mediaDir),
+      page,
+      files(copiesDir, { brotli: true }),
+      files(appDir),
+    ],
+    (req, res) => {
+      // A path that looks like a file and was not found is a 404; anything else is an app route.
+      const path = pathOf(req);
+      const last = path.split('/').pop() ?? '';
+      if (last.includes('.') || FILE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        return res.end('Not found');
+      }
+      if (existsSync(appPage)) return sendAppPage(req, res, appPage);
+      res.writeHead(404);
+      res.end('The app is not built.');
+    },
+  );
+
   const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405);
@@ -273,47 +273,27 @@ export function startServer({
       res.writeHead(400);
       return res.end();
     }
-    if (path === FEED_PATH) return sendFeed(req, res, mediaDir, port);
+    paths.set(req, path);
+    // The live stream and the ad service answer as they are; everything else may be compressed.
     if (handleHlsRequest(req, res, mediaDir)) return;
     if (handleAdServiceRequest(req, res, path)) return;
     if (handleRadioRequest(req, res, path)) return;
-    const bases = [
-      ...Object.entries(extraDirs)
-        .filter(([prefix]) => path.startsWith(prefix))
-        .map(([prefix, dir]) => [dir, path.slice(prefix.length - 1)]),
-      [mediaDir, path],
-      [appDir, path],
-    ];
-    const appPage = join(appDir, 'index.html');
-    for (const [base, p] of bases) {
-      const file = inside(base, p);
-      if (file && existsSync(file) && statSync(file).isFile()) {
-        return file === appPage ? sendAppPage(req, res, file) : sendFile(req, res, file);
-      }
-    }
-    // A path that looks like a file and was not found is a 404; anything else is an app route.
-    // Under /downloaded_assets/ everything is a file: the app's page there would boot the app
-    // inside its own web view.
-    const last = path.split('/').pop() ?? '';
-    if (
-      last.includes('.') ||
-      path.startsWith('/uploads/') ||
-      path.startsWith('/demo/') ||
-      path.startsWith('/downloaded_assets/')
-    ) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      return res.end('Not found');
-    }
-    if (existsSync(appPage)) return sendAppPage(req, res, appPage);
-    res.writeHead(404);
-    res.end('The app is not built.');
+    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
+    compress(req, res, () => serveFiles(req, res));
   });
-  const precompressed = precompressAppFiles(appDir);
+  server.on('close', () => rmSync(copiesDir, { recursive: true, force: true }));
+  const precompressed = precompressAppFiles(appDir, copiesDir);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolvePromise(Object.assign(server, { precompressed })));
   });
 }
+
+/** @type {WeakMap<Request, string>} the decoded path of each request, as it came */
+const paths = new WeakMap();
+
+/** @param {Request} req */
+const pathOf = (req) => paths.get(req) ?? '/';
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 4173);
