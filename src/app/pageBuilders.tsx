@@ -55,7 +55,7 @@ function aboutPage(entry: ActivityEntry) {
   return <AboutPage activity={entry.activity} />;
 }
 
-/** The page each activity kind builds; a kind's own page takes its placeholder's place here. */
+/** The page each activity kind builds. */
 const PAGE_BUILDERS: Readonly<Record<ActivityKindKey, (entry: ActivityEntry) => ReactNode>> = {
   about_activity: aboutPage,
   audio_player_activity: trackPlayerPage,

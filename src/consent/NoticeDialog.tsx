@@ -8,7 +8,7 @@ import {
 } from '@mui/material';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import type { Notice } from '../config';
-import { launchUrl } from '../platform/bridges';
+import { launchExternalUrl } from '../platform/bridges';
 import { useHtmlSanitizer } from '../platform/html';
 import { decodeNoticeBody } from './noticeBody';
 
@@ -27,7 +27,8 @@ function openLink(event: MouseEvent<HTMLElement>) {
   if (!anchor || !event.currentTarget.contains(anchor)) return;
   event.preventDefault();
   const href = anchor.getAttribute('href');
-  if (href) void launchUrl(href);
+  // A link that nothing can open does nothing, as before.
+  if (href) launchExternalUrl(href).catch(() => {});
 }
 
 function decodableBody(body: string): string | undefined {

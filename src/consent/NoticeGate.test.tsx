@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsentNotice, DisclaimerNotice } from '../config';
 import { Navigator, NavigatorView, createNavigatorKey } from '../platform/navigator';
@@ -12,7 +12,10 @@ import { NoticeGate } from './NoticeGate';
 const closeApp = vi.fn(async () => {});
 const launchUrl = vi.fn(async (_url: string) => true);
 vi.mock('../platform/bridges/closeApp', () => ({ closeApp: () => closeApp() }));
-vi.mock('../platform/bridges/urlLauncher', () => ({ launchUrl: (u: string) => launchUrl(u) }));
+vi.mock('../platform/bridges/urlLauncher', () => ({
+  canLaunchUrl: async () => true,
+  launchUrl: (u: string) => launchUrl(u),
+}));
 
 const b64 = (s: string) => btoa(String.fromCharCode(...new TextEncoder().encode(s)));
 const disclaimer = new DisclaimerNotice(
@@ -59,7 +62,7 @@ describe('NoticeGate', () => {
     await renderGate();
     fireEvent.click(await screen.findByRole('link', { name: 'me' }));
     fireEvent.click(screen.getByText('nobody'));
-    expect(launchUrl.mock.calls).toEqual([['mailto:me@example.com']]);
+    await waitFor(() => expect(launchUrl.mock.calls).toEqual([['mailto:me@example.com']]));
   });
 
   it('closes the app on the system back over the disclaimer, storing nothing', async () => {

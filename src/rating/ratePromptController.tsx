@@ -1,6 +1,6 @@
 import { appLog } from '../common';
 import { buildSettings, type RateAppConfig } from '../config';
-import { canLaunchUrl, launchUrl } from '../platform/bridges';
+import { launchExternalUrl } from '../platform/bridges';
 import { showDialog, type Navigator } from '../platform/navigator';
 import { getPreferences } from '../platform/preferences';
 import { browserTimers, type Timers } from '../platform/timers';
@@ -14,11 +14,10 @@ export interface RatePromptDeps {
 }
 
 /** The store app's page when there is a store app, else the store's web page. */
-async function openStorePage(storeIdentifier: string, webPageBase: string): Promise<boolean> {
+async function openStorePage(storeIdentifier: string, webPageBase: string): Promise<void> {
   const id = encodeURIComponent(storeIdentifier);
   const inStore = `market://details?id=${id}`;
-  if (await canLaunchUrl(inStore)) return launchUrl(inStore);
-  return launchUrl(webPageBase + id);
+  await launchExternalUrl(inStore).catch(() => launchExternalUrl(webPageBase + id));
 }
 
 /**

@@ -4,6 +4,7 @@ export * from './analytics';
 export * from './closeApp';
 export * from './deviceInfo';
 export * from './devSettings';
+export * from './externalUrl';
 export * from './firebaseCore';
 export * from './ringtoneSetter';
 export * from './gdprDialog';

@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { developerLog } from '../../common';
-import { canLaunchUrl, launchUrl } from '../../platform/bridges';
+import { launchExternalUrl } from '../../platform/bridges';
 import { loadFeedHtmlSanitizer, type HtmlSanitizer } from '../../platform/html';
 import { episodeNotesWithTimeLinks, timeLinkSeconds } from '../episodeNotes';
 import type { PodcastEpisode } from '../models';
@@ -28,8 +28,9 @@ export async function followNotesLink(
     seekToSeconds(seconds);
     return;
   }
-  if (await canLaunchUrl(target)) await launchUrl(target);
-  else developerLog(`It's not possible to use a ${target} in podcast episode notes.`);
+  await launchExternalUrl(target).catch(() =>
+    developerLog(`It's not possible to use a ${target} in podcast episode notes.`),
+  );
 }
 
 export interface EpisodeNotesProps {
