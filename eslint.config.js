@@ -7,19 +7,19 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 
-// The layers of src/, lowest first: each may import the ones below it, never one above.
-const FEATURES = [
-  'ads',
-  'audio',
-  'consent',
-  'navigation',
-  'podcast',
-  'rating',
-  'ringtone',
-  'screens',
-  'telemetry',
-  'webpage',
+// The layers of src/, from the top: app composes the features, which sit above config, platform
+// and common. Each may import the layers below it, never its own layer's other folders or a layer
+// above. The features form layers of their own, from the top down:
+const FEATURE_LAYERS = [
+  ['podcast', 'webpage'],
+  ['audio'],
+  ['screens'],
+  ['ads'],
+  ['navigation'],
+  ['consent', 'rating', 'telemetry'],
+  ['ringtone'],
 ];
+const FEATURES = FEATURE_LAYERS.flat();
 const TOP_FOLDERS = ['app', 'common', 'config', 'platform', ...FEATURES];
 // Each folder of the platform layer is a module with its own entry point.
 const PLATFORM_MODULES = readdirSync('src/platform', { withFileTypes: true })
@@ -50,7 +50,33 @@ const layerZones = [
     from: src('app'),
     message: 'Only src/app composes the features; a feature never imports it.',
   },
+  ...FEATURE_LAYERS.flatMap((layer, i) => {
+    const above = FEATURE_LAYERS.slice(0, i).flat();
+    const below = FEATURE_LAYERS.slice(i + 1).flat();
+    return layer.map((feature) => ({
+      target: src(feature),
+      from: [...above, ...layer.filter((other) => other !== feature)].map(src),
+      message: below.length
+        ? `Of the features, src/${feature} imports only ${below.map((f) => `src/${f}`).join(', ')}.`
+        : `src/${feature} is the lowest feature and imports no other.`,
+    }));
+  }),
 ];
+
+// Until the player stops taking the Podcast type from src/podcast, these files may import it.
+const AUDIO_TAKES_PODCAST = [
+  'src/audio/mediaItems.ts',
+  'src/audio/PodcastPlayerController.ts',
+  'src/audio/mediaItems.test.ts',
+  'src/audio/PlayerController.test.ts',
+];
+/** @param {typeof layerZones} zones the zones without the arrow from src/audio to src/podcast */
+const audioTakesPodcast = (zones) =>
+  zones.map((zone) =>
+    zone.target === src('audio')
+      ? { ...zone, from: zone.from.filter((from) => from !== src('podcast')) }
+      : zone,
+  );
 
 // Across top-level folders (and platform modules) an import names the folder, i.e. its index.ts.
 const entryZones = [
@@ -132,6 +158,21 @@ export default tseslint.config(
     // of that folder's index; the direction of the layers holds for tests too.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: AUDIO_TAKES_PODCAST.filter((file) => !file.includes('.test.')),
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...audioTakesPodcast(layerZones), ...entryZones] },
+      ],
+    },
+  },
+  {
+    files: AUDIO_TAKES_PODCAST.filter((file) => file.includes('.test.')),
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: audioTakesPodcast(layerZones) }],
+    },
   },
   {
     // Only the platform layer talks to Capacitor.
