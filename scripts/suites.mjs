@@ -121,3 +121,23 @@ export async function runPlaywright({ json, args = [], env = {}, quiet = false }
   });
   return countPlaywright(/** @type {PlaywrightReport | null} */ (readReport(json)), status);
 }
+
+/**
+ * The closing lines of the test command and its exit status. The checks get a line of their own
+ * that reads nothing like a tally; the last line counts tests only, and a failed check fails the
+ * run as a failed test does.
+ * @param {{ name: string, ok: boolean }[]} checks
+ * @param {Counts} tests
+ * @returns {{ lines: string[], status: number }}
+ */
+export function closingLines(checks, tests) {
+  const failed = checks.filter((c) => !c.ok).map((c) => c.name);
+  const lines = [
+    failed.length
+      ? `Checks: ${checks.length - failed.length} of ${checks.length} ok; failed: ${failed.join(', ')}`
+      : `Checks: all ${checks.length} ok`,
+  ];
+  if (tests.skipped) lines.push(`${tests.skipped} skipped`);
+  lines.push(`${tests.passed} passed, ${tests.failed} failed`);
+  return { lines, status: tests.failed || failed.length ? 1 : 0 };
+}

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { countPlaywright, countVitest, runPlaywright, runVitest } from './suites.mjs';
+import { closingLines, countPlaywright, countVitest, runPlaywright, runVitest } from './suites.mjs';
 
 const fixtures = join(import.meta.dirname, 'fixtures');
 const out = mkdtempSync(join(tmpdir(), 'suites-'));
@@ -61,5 +61,29 @@ describe('the browser suite runner', () => {
     expect(countPlaywright(clean, 0)).toEqual({ passed: 5, failed: 0, skipped: 1 });
     expect(countPlaywright(clean, 1)).toEqual({ passed: 5, failed: 1, skipped: 1 });
     expect(countPlaywright(null, 0).failed).toBe(1);
+  });
+});
+
+describe('the closing lines', () => {
+  const tests = { passed: 40, failed: 0, skipped: 0 };
+  it.each([
+    ['all well', [true, true], tests, ['Checks: all 2 ok', '40 passed, 0 failed'], 0],
+    [
+      'a failed check: named, left out of the tally, failing the run',
+      [true, false],
+      tests,
+      ['Checks: 1 of 2 ok; failed: check 1', '40 passed, 0 failed'],
+      1,
+    ],
+    [
+      'a failed test, with skipped ones',
+      [true],
+      { passed: 3, failed: 1, skipped: 2 },
+      ['Checks: all 1 ok', '2 skipped', '3 passed, 1 failed'],
+      1,
+    ],
+  ])('%s', (_name, oks, counts, lines, status) => {
+    const checks = oks.map((ok, i) => ({ name: `check ${i}`, ok }));
+    expect(closingLines(checks, counts)).toEqual({ lines, status });
   });
 });

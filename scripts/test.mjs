@@ -5,7 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run, ensurePackages, ensureChromium, buildApp, freePort } from './lib.mjs';
 import { checkProductionBundle } from './productionBundle.mjs';
-import { runPlaywright, runVitest } from './suites.mjs';
+import { closingLines, runPlaywright, runVitest } from './suites.mjs';
 
 // A port of its own, so two checkouts on one machine can test at once.
 const E2E_PORT = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
@@ -15,9 +15,8 @@ mkdirSync(out, { recursive: true });
 
 /** @type {import('./suites.mjs').Counts} */
 const tests = { passed: 0, failed: 0, skipped: 0 };
-/** @type {string[]} */
-const checksFailed = [];
-let checks = 0;
+/** @type {{ name: string, ok: boolean }[]} */
+const checks = [];
 
 /**
  * @param {string} name
@@ -25,8 +24,7 @@ let checks = 0;
  */
 const check = (name, ok) => {
   console.log(`\n${name}: ${ok ? 'ok' : 'FAILED'}`);
-  checks++;
-  if (!ok) checksFailed.push(name);
+  checks.push({ name, ok });
 };
 /** @param {import('./suites.mjs').Counts} counts */
 const tally = (counts) => {
@@ -40,15 +38,10 @@ const tally = (counts) => {
  * @returns {never}
  */
 const finish = () => {
-  console.log(
-    checksFailed.length
-      ? `\nChecks: ${checks - checksFailed.length} of ${checks} ok; failed: ${checksFailed.join(', ')}`
-      : `\nChecks: all ${checks} ok`,
-  );
-  if (tests.skipped) console.log(`${tests.skipped} skipped`);
-  // The last line is exactly "N passed, N failed", counting tests only, for whatever reads it.
-  console.log(`\n${tests.passed} passed, ${tests.failed} failed`);
-  process.exit(tests.failed || checksFailed.length ? 1 : 0);
+  const { lines, status } = closingLines(checks, tests);
+  // The last line is exactly "N passed, N failed", for whatever reads the result.
+  console.log(`\n${lines.join('\n')}`);
+  process.exit(status);
 };
 
 let chromium;
