@@ -3,11 +3,10 @@
 // compressed on the fly); what is ours is the app page's policy, the demo routes and which paths
 // answer 404.
 import { createServer } from 'node:http';
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { brotliCompress, constants as zlib } from 'node:zlib';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { promisify } from 'node:util';
 import { join, normalize, resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -224,10 +223,8 @@ export function startServer({
   extraDirs = {},
 }) {
   const appPage = join(appDir, 'index.html');
-  const copiesDir = join(
-    tmpdir(),
-    `app-brotli-${port}-${createHash('sha1').update(appDir).digest('hex').slice(0, 10)}`,
-  );
+  // Beside the build, never in it: what a phone installs is the build alone.
+  const copiesDir = `${appDir}-brotli`;
 
   /** @type {Handler} */
   const feed = (req, res, next) => {
@@ -281,7 +278,6 @@ export function startServer({
     req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
     compress(req, res, () => serveFiles(req, res));
   });
-  server.on('close', () => rmSync(copiesDir, { recursive: true, force: true }));
   const precompressed = precompressAppFiles(appDir, copiesDir);
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
