@@ -61,6 +61,28 @@ test.describe('the demo server', () => {
     }
   });
 
+  test('answers a missing file with 404, and any other path with the app page', async ({
+    request,
+  }) => {
+    for (const [path, status] of [
+      ['/downloaded_assets/custompage_0/missing.html', 404],
+      ['/downloaded_assets/no-such-page', 404],
+      ['/uploads/1/2/no-such-clip', 404],
+      ['/demo/art/no-such.jpg', 404],
+      ['/no-such-script.js', 404],
+      ['/%2e%2e/package.json', 404],
+      ['/index.html', 200],
+      ['/some/route/of/the/app', 200],
+    ] as const) {
+      const answer = await request.get(path);
+      expect(answer.status(), path).toBe(status);
+      // The app page never goes out without its policy.
+      const isPage = (await answer.text()).includes('<div id="root"');
+      expect(isPage, path).toBe(status === 200);
+      if (isPage) expect(answer.headers()['content-security-policy'], path).toBeDefined();
+    }
+  });
+
   test('ships no source maps to users', async ({ request }) => {
     for (const script of await pageScripts(await (await request.get('/')).text())) {
       expect(await (await request.get(script)).text()).not.toContain('sourceMappingURL');
