@@ -171,7 +171,10 @@ test.describe('ads', () => {
     );
     // The lowest threshold, so that the second ad can come at the next tap.
     await page.addInitScript(() => (Math.random = () => 0));
-    await openWithDevBridges(page, { AdMob: { latencyMs: 2_000 }, UnityInterstitial: { fill: false } });
+    await openWithDevBridges(page, {
+      AdMob: { latencyMs: 2_000 },
+      UnityInterstitial: { fill: false },
+    });
     const ad = await tapUntilInterstitial(page);
     await ad.getByRole('button', { name: 'Close ad' }).click();
     const player = page.getByRole('main', { name: 'Audio player page' });

@@ -24,7 +24,6 @@ export {
 // Frame, app bar and search field
 export {
   ActivityPageFrame,
-  BottomArea,
   ECOMMERCE_STUB_ERROR,
   submitSearch,
   type ActivityPageFrameProps,

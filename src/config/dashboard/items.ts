@@ -237,10 +237,6 @@ export class NativeAdCard implements DashboardItem {
   ) {}
 }
 
-/** The item kinds of the configuration, told apart by `itemKind`. */
-export type ConfiguredDashboardItem =
-  DashboardCard | DashboardTextItem | DashboardCarouselGroup | NativeAdCard;
-
 /**
  * The item a reference names: the one under its key in the first entry whose activity has the
  * owner route. Undefined when the route or the key is missing.

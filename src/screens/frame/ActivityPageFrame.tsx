@@ -12,9 +12,7 @@ import { SearchResultsView } from '../search/SearchResultsView';
 import { CrossFade } from './CrossFade';
 import { appBarElevation, pageActionsOf, showsLeadingControl } from './frameRules';
 import { PageAppBar } from './PageAppBar';
-import { ActivityPage, BottomArea, usePageTheme, useRatePromptCheck } from './pageParts';
-
-export { BottomArea, usePageTheme, useRatePromptCheck };
+import { ActivityPage } from './pageParts';
 
 export interface ActivityPageFrameProps {
   /** Pages that add app-bar actions pass a copy with its page actions filled. */
