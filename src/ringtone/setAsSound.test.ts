@@ -3,6 +3,7 @@ import { RingtoneKind } from '../common';
 import type { RingtoneSetterPlugin, SetSoundOptions } from '../platform/bridges';
 import type { SoundFileWriter, SoundFolder } from '../platform/soundFiles';
 import { setFetchImplementation } from '../platform/http';
+import { opensAsAudio } from './audioContainer';
 import { downloadClip, setAsSound, soundFileName, type SetAsSoundDeps } from './setAsSound';
 
 const CLIP = 'https://files.example/uploads/clip_001.mp3';
@@ -189,6 +190,12 @@ describe('downloadClip', () => {
       'Not a sound',
     ],
     [
+      'a web page served as audio/mpeg',
+      '<!DOCTYPE html><html><body>Sign in</body></html>',
+      { status: 200, headers: { 'content-type': 'audio/mpeg' } },
+      'Not a sound',
+    ],
+    [
       'an empty body',
       '',
       { status: 200, headers: { 'content-type': 'audio/mpeg' } },
@@ -211,5 +218,29 @@ describe('downloadClip', () => {
       return r;
     });
     expect((await downloadClip(CLIP)).mimeType).toBeNull();
+  });
+});
+
+describe('opensAsAudio', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(
+      parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)),
+    );
+
+  it.each<[string, boolean, Uint8Array]>([
+    ['an ID3 tag', true, bytes('ID3', [4, 0, 0])],
+    ['an MPEG frame without a tag', true, bytes([0xff, 0xfb, 0x90, 0x64])],
+    ['AAC in ADTS', true, bytes([0xff, 0xf1, 0x50, 0x80])],
+    ['Ogg', true, bytes('OggS', [0, 2])],
+    ['RIFF (WAV)', true, bytes('RIFF', [0, 0, 0, 0], 'WAVE')],
+    ['an MP4 box', true, bytes([0, 0, 0, 0x20], 'ftypM4A ')],
+    ['FLAC', true, bytes('fLaC', [0])],
+    ['a web page', false, bytes('<!DOCTYPE html>')],
+    ['JSON', false, bytes('{"error":"gone"}')],
+    ['a byte 0xff alone', false, bytes([0xff])],
+    ['0xff not followed by a frame sync', false, bytes([0xff, 0x1f])],
+    ['a tag name cut short', false, bytes('ID')],
+  ])('%s opens as audio: %s', (_what, expected, body) => {
+    expect(opensAsAudio(body)).toBe(expected);
   });
 });

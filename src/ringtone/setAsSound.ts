@@ -12,6 +12,7 @@ import {
   type SoundFileWriter,
   type SoundFolder,
 } from '../platform/soundFiles';
+import { opensAsAudio } from './audioContainer';
 
 export const ASSET_PREFIX = 'asset:///';
 export const SET_AS_FAILURE_TEXT = 'Error. Something went wrong';
@@ -91,7 +92,7 @@ async function readAssetOverHttp(path: string): Promise<Uint8Array> {
   });
 }
 
-/** GETs a clip: status 200 only, never a web page, within time and size limits. */
+/** GETs a clip: status 200 only, an audio file and never a web page, within time and size limits. */
 export async function downloadClip(
   url: string,
   timers: Timers = browserTimers,
@@ -129,6 +130,7 @@ export async function downloadClip(
       timers,
     });
     if (bytes.length === 0) throw new Error('Not a sound: the download is empty');
+    if (!opensAsAudio(bytes)) throw new Error('Not a sound: the download is no audio file');
     return { bytes, mimeType };
   } finally {
     timers.clearTimeout(timer);
