@@ -30,7 +30,6 @@ export {
   PlaybackState,
   MediaControl,
   MediaAction,
-  AudioProcessingState,
   AudioServiceRepeatMode,
   AudioServiceShuffleMode,
   type PlaybackStateFields,

@@ -1,13 +1,5 @@
 import { valueRecord, withChanges, type Changes, type ValueEquality } from '../../../common';
-
-export const AudioProcessingState = {
-  idle: 'idle',
-  loading: 'loading',
-  buffering: 'buffering',
-  ready: 'ready',
-  completed: 'completed',
-} as const;
-export type AudioProcessingState = (typeof AudioProcessingState)[keyof typeof AudioProcessingState];
+import type { ProcessingState } from '../engine/types';
 
 export const AudioServiceRepeatMode = {
   none: 'none',
@@ -61,7 +53,8 @@ export interface PlaybackStateFields {
   readonly systemActions: ReadonlySet<MediaAction>;
   /** The controls (by index) that the compact notification shows. */
   readonly compactControlIndices: readonly number[];
-  readonly processingState: AudioProcessingState;
+  /** The engine's processing state, one to one. */
+  readonly processingState: ProcessingState;
   readonly playing: boolean;
   /** Milliseconds, at `updateTime` (epoch milliseconds). */
   readonly updatePosition: number;
