@@ -6,7 +6,6 @@ import { AudioLoadError, MediaItem } from '../platform/audio';
 import { FileCache, memoryFileStore } from '../platform/fileCache';
 import { HttpTimeoutError, SocketError } from '../platform/http';
 import { memoryTemporaryFolder } from '../platform/tempFolder';
-import { EpisodeAudioFile, Podcast, PodcastEpisode } from '../podcast';
 import { ActivePlayerPageController } from './activePlayerPage';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import type { AudioHandler } from './handlers/AudioHandler';
@@ -132,15 +131,10 @@ describe('loadTracks', () => {
 });
 
 describe('loadEpisodes', () => {
-  const podcast = new Podcast({
-    episodes: [
-      new PodcastEpisode({
-        title: 'Morning',
-        enclosure: new EpisodeAudioFile('https://h/1.mp3', '', ''),
-      }),
-    ],
+  const podcast = {
+    episodes: [{ title: 'Morning', enclosure: { url: 'https://h/1.mp3' } }],
     author: 'Demo Radio',
-  });
+  };
   const failing = (error: Error) => {
     const cache = new FileCache(memoryFileStore());
     vi.spyOn(cache, 'hasFile').mockRejectedValue(error);
@@ -186,7 +180,7 @@ describe('loadEpisodes', () => {
     const list = await c.loadEpisodes(podcast);
     expect(list?.map((i) => i.title)).toEqual(['Morning']);
     expect(c.state.selectedItem).toBe(list?.[0]);
-    expect(await c.loadEpisodes(new Podcast({ episodes: [] }))).toBeUndefined();
+    expect(await c.loadEpisodes({ episodes: [] })).toBeUndefined();
     expect([c.state.tracksStatus, c.state.error.title, c.state.error.message]).toEqual([
       TracksStatus.tracksEmpty,
       'No podcast episodes has been found',

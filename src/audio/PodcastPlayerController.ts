@@ -2,10 +2,9 @@ import { AudioPlayerType, TracksStatus, appLog, developerLog } from '../common';
 import type { MediaItem } from '../platform/audio';
 import { getFileCache, type FileCache } from '../platform/fileCache';
 import { HttpTimeoutError, SocketError } from '../platform/http';
-import type { Podcast } from '../podcast';
 import type { ActivePlayerPageController } from './activePlayerPage';
 import { FullAudioHandler } from './handlers/FullAudioHandler';
-import { buildEpisodeMediaItems } from './mediaItems';
+import { buildEpisodeMediaItems, type EpisodeList } from './mediaItems';
 import { PlayerController, type PlayerControllerOptions } from './PlayerController';
 import { PlayerError } from './playerState';
 import { PositionMemory } from './positionMemory';
@@ -37,7 +36,7 @@ export class PodcastPlayerController extends PlayerController {
   }
 
   /** The station list as media items, or none when it is empty or fails to load. */
-  async loadEpisodes(podcast: Podcast, startIndex = 0): Promise<MediaItem[] | undefined> {
+  async loadEpisodes(podcast: EpisodeList, startIndex = 0): Promise<MediaItem[] | undefined> {
     this.forgetPositionMemory();
     try {
       const list = await buildEpisodeMediaItems(podcast, this.#fileCache());

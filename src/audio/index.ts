@@ -30,6 +30,8 @@ export {
   buildEpisodeMediaItems,
   FormatError,
   MissingEnclosureError,
+  type EpisodeList,
+  type EpisodeEntry,
 } from './mediaItems';
 export {
   AudioHandler,

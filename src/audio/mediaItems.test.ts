@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { AudioType } from '../common';
 import { Playlist, PlaylistItem, TrackInfo, builtInPlaylist } from '../config';
 import { FileCache, memoryFileStore } from '../platform/fileCache';
-import { EpisodeAudioFile, Podcast, PodcastEpisode } from '../podcast';
-import { buildEpisodeMediaItems, buildTrackMediaItems, TrackRepository } from './mediaItems';
+import {
+  buildEpisodeMediaItems,
+  buildTrackMediaItems,
+  TrackRepository,
+  type EpisodeEntry,
+} from './mediaItems';
 
 const entry = (kind: string, address: string) =>
   new PlaylistItem(kind as AudioType, address, new TrackInfo('Ringtone 01', 'Demo Artist'));
@@ -47,18 +51,16 @@ describe('buildTrackMediaItems', () => {
 });
 
 describe('buildEpisodeMediaItems', () => {
-  const episode = (title: string, url: string | undefined, image?: string) =>
-    new PodcastEpisode({
-      title,
-      enclosure: new EpisodeAudioFile(url, '100', 'audio/mpeg'),
-      iTunesImageUrl: image,
-    });
-  const podcast = (episodes: PodcastEpisode[]) =>
-    new Podcast({
-      episodes,
-      author: 'Demo Radio',
-      podcastCoverUrl: 'https://host.example/cover.jpg',
-    });
+  const episode = (title: string, url: string | undefined, image?: string): EpisodeEntry => ({
+    title,
+    enclosure: { url },
+    iTunesImageUrl: image,
+  });
+  const podcast = (episodes: EpisodeEntry[]) => ({
+    episodes,
+    author: 'Demo Radio',
+    podcastCoverUrl: 'https://host.example/cover.jpg',
+  });
 
   it('plays a downloaded episode from its stored copy, and takes the cover when it has no picture', async () => {
     const stored = 'https://host.example/ep2.mp3';

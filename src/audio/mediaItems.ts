@@ -2,7 +2,6 @@ import { AudioType, enumIndex } from '../common';
 import type { Playlist } from '../config';
 import { ASSET_SCHEME, MediaItem } from '../platform/audio';
 import { getFileCache, type FileCache } from '../platform/fileCache';
-import type { Podcast } from '../podcast';
 
 /** A playlist entry of a kind that cannot be played. */
 export class FormatError extends Error {
@@ -42,6 +41,19 @@ export function buildTrackMediaItems(repository: TrackRepository): MediaItem[] {
   });
 }
 
+/** What the media items of a station list are made from; the feed's podcast is one. */
+export interface EpisodeList {
+  readonly author?: string | undefined;
+  readonly podcastCoverUrl?: string | undefined;
+  readonly episodes: readonly EpisodeEntry[];
+}
+
+export interface EpisodeEntry {
+  readonly title: string;
+  readonly iTunesImageUrl?: string | undefined;
+  readonly enclosure: { readonly url?: string | undefined };
+}
+
 export class MissingEnclosureError extends Error {
   override readonly name = 'MissingEnclosureError';
 }
@@ -51,7 +63,7 @@ export class MissingEnclosureError extends Error {
  * from the stored copy; its picture is its own, else the podcast's cover.
  */
 export async function buildEpisodeMediaItems(
-  podcast: Podcast,
+  podcast: EpisodeList,
   fileCache: FileCache = getFileCache(),
 ): Promise<MediaItem[]> {
   const items: MediaItem[] = [];
