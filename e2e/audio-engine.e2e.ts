@@ -57,7 +57,19 @@ test.describe('a concatenated source', () => {
 
     await page.evaluate(() => window.engine.pause());
     const paused = await state(page);
-    await page.waitForTimeout(400);
+    // A second element plays on: once it has played 400 ms, a paused engine that still ran would
+    // have moved as far.
+    await page.evaluate(async (src) => {
+      const reference = new Audio(src);
+      const played = new Promise<void>((resolve) =>
+        reference.addEventListener('timeupdate', () => {
+          if (reference.currentTime > 0.4) resolve();
+        }),
+      );
+      await reference.play();
+      await played;
+      reference.pause();
+    }, clip(6));
     expect((await state(page)).position).toBeCloseTo(paused.position, -1);
     expect(paused.playing).toBe(false);
 

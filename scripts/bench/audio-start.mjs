@@ -57,12 +57,18 @@ try {
     // A fresh address each run, so no side gets another's cached copy.
     const fresh = () => `${url}?run=${n++}`;
 
-    async function bare() {
+    /**
+     * A bare element plays the clip. The clock starts at play on an element whose clip is set, or,
+     * for the tap, before the element is made and given the clip.
+     * @param {boolean} fromTap
+     */
+    async function bareElement(fromTap) {
+      const tapAt = performance.now();
       const el = new Audio();
       el.preload = 'auto';
       el.src = fresh();
       const playing = new Promise((r) => el.addEventListener('playing', r, { once: true }));
-      const t0 = performance.now();
+      const t0 = fromTap ? tapAt : performance.now();
       void el.play();
       await playing;
       const t = performance.now() - t0;
@@ -71,21 +77,8 @@ try {
       el.load();
       return t;
     }
-
-    async function bareTap() {
-      const t0 = performance.now();
-      const el = new Audio();
-      el.preload = 'auto';
-      el.src = fresh();
-      const playing = new Promise((r) => el.addEventListener('playing', r, { once: true }));
-      void el.play();
-      await playing;
-      const t = performance.now() - t0;
-      el.pause();
-      el.removeAttribute('src');
-      el.load();
-      return t;
-    }
+    const bare = () => bareElement(false);
+    const bareTap = () => bareElement(true);
 
     async function engine() {
       const played = h.nextElementPlays();
