@@ -1,20 +1,16 @@
 import { appLog, developerLog } from '../../common';
-import {
-  ConcatenatingAudioSource,
-  ProgressiveAudioSource,
-  audioSourceFromUri,
-  type MediaItem,
-} from '../../platform/audio';
+import { ConcatenatingAudioSource, audioSourceFromUri, type MediaItem } from '../../platform/audio';
 import { AudioHandler } from './AudioHandler';
 
 /**
- * The handler of the station and podcast page: every entry is played as a whole file, a refused
- * list is only logged, and the notification shows no artwork.
+ * The handler of the station and podcast page: streams by address kind, as on the playlist page
+ * (a live station is an HLS address), a refused list is only logged, and the notification shows
+ * no artwork.
  */
 export class BasicAudioHandler extends AudioHandler {
   protected override async setUpSources(): Promise<void> {
     try {
-      const children = this.queue.value.map((item) => new ProgressiveAudioSource(item.id, item));
+      const children = this.queue.value.map((item) => audioSourceFromUri(item.id, item));
       this.concatenated = new ConcatenatingAudioSource(children);
       await this.engine.setAudioSource(this.concatenated, { initialIndex: this.startIndex });
     } catch (e) {

@@ -59,13 +59,17 @@ describe('the handler builder', () => {
     }
   });
 
-  it('plays an HLS address as a stream on the playlist page and as a whole file on the station page', async () => {
-    const list = [new MediaItem({ id: 'https://host.example/live/radio.m3u8', title: 'Radio' })];
+  it.each([
+    ['https://host.example/live/radio.m3u8', 'hls'],
+    ['https://host.example/show/manifest.mpd', 'dash'],
+    ['https://host.example/clip.mp3', 'progressive'],
+  ])('on both pages plays %s as %s', async (id, kind) => {
+    const list = [new MediaItem({ id, title: 'Radio' })];
     const a = full({ list });
     const b = basic({ list });
     await Promise.all([a.started, b.started]);
-    expect(a.engine.source?.children[0]?.kind).toBe('hls');
-    expect(b.engine.source?.children[0]?.kind).toBe('progressive');
+    expect(a.engine.source?.children[0]?.kind).toBe(kind);
+    expect(b.engine.source?.children[0]?.kind).toBe(kind);
   });
 });
 

@@ -33,7 +33,14 @@ export async function attachHls(
   const { default: Hls } = await import('hls.js/light');
   if (!Hls.isSupported())
     throw new AudioLoadError('HLS is not supported here', 'unsupported', index);
-  const hls = new Hls({ startPosition: startSeconds > 0 ? startSeconds : -1 });
+  const hls = new Hls({
+    startPosition: startSeconds > 0 ? startSeconds : -1,
+    // Timed metadata in a stream is read by nothing here, and the text track that would carry it
+    // loads a data: address that the page's media policy refuses.
+    enableID3MetadataCues: false,
+    enableEmsgMetadataCues: false,
+    enableDateRangeMetadataCues: false,
+  });
   hls.on(Hls.Events.LEVEL_LOADED, (_e, data) => {
     if (data.details.live) cb.onLive();
   });

@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { answerNotices, watchConsole } from './appConsole';
+
+test.use({ viewport: { width: 412, height: 892 } });
+
+const PODCAST = '/podcast_1667037962_42940173ed';
+
+test('the live station sounds on the station page', async ({ page }) => {
+  const log = watchConsole(page);
+  await answerNotices(page);
+  // The engine's elements live outside the document: keep each one that is played.
+  await page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    (window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+  });
+  await page.goto(PODCAST);
+  await page.getByText('Demo Radio Live', { exact: true }).click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  // Sounding: an element that plays with data in hand, whose time then moves on by a second.
+  const sounding = () =>
+    page.evaluate(() =>
+      Math.max(
+        -1,
+        ...[...(window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed]
+          .filter((m) => !m.paused && m.readyState >= 3)
+          .map((m) => m.currentTime),
+      ),
+    );
+  await expect.poll(sounding, { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
+  const from = await sounding();
+  await expect.poll(sounding, { timeout: 10_000 }).toBeGreaterThan(from + 1);
+  await page.screenshot({ path: test.info().outputPath('station-live.png') });
+  expect(log.errors).toEqual([]);
+});
