@@ -81,6 +81,8 @@ export function PlaylistPanel({ panelController }: { panelController: PanelContr
                   slotProps={{
                     primary: {
                       noWrap: true,
+                      // One line, with the blanks of the title and artist as written.
+                      sx: { whiteSpace: 'pre' },
                       color: i === marked ? 'primary' : 'textPrimary',
                     },
                   }}
