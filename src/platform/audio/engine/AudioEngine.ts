@@ -1,15 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { PlaySequence } from './playSequence';
 import { processingStateOf } from './processingState';
-import {
-  indexAfterEnd,
-  indexAfterRemoval,
-  insertIntoShuffleOrder,
-  newShuffleOrder,
-  playOrder,
-  relativeIndex,
-  removeFromShuffleOrder,
-  type Random,
-} from './shuffleOrder';
+import type { Random } from './shuffleOrder';
 import {
   ConcatenatingAudioSource,
   type AudioSource,
@@ -40,6 +32,19 @@ export interface AudioEngineOptions {
   readonly loadTimeoutMs?: number;
 }
 
+/** How far the item that the element holds has come. */
+type LoadPhase = 'loading' | 'ready' | 'ended' | 'failed';
+
+/** The item the element holds, from the moment it is chosen until it is let go. */
+interface HeldItem {
+  readonly source: IndexedAudioSource;
+  phase: LoadPhase;
+  /** The element said it is waiting for data. */
+  waiting: boolean;
+  /** A live stream, or a file without end: no duration, and a stop returns to the live edge. */
+  live: boolean;
+}
+
 interface LoadWaiter {
   readonly gen: number;
   readonly resolve: (duration: number | undefined) => void;
@@ -62,24 +67,16 @@ const LOAD_TIMEOUT_MS = 20_000;
  */
 export class AudioEngine {
   readonly #el: HTMLAudioElement;
-  readonly #random: Random;
   readonly #now: () => number;
   readonly #intervalMs: number;
   readonly #loadTimeoutMs: number;
   readonly #offElement: (() => void)[] = [];
 
-  #sequence: IndexedAudioSource[] = [];
+  readonly #seq: PlaySequence;
   #unlistenConcat?: () => void;
-  #index?: number;
-  #shuffleOrder: number[] = [];
   #playIntent = false;
   /** What the element holds now; absent when stopped or never loaded. */
-  #loaded?: IndexedAudioSource;
-  #loading = false;
-  #ended = false;
-  #waiting = false;
-  #failed = false;
-  #live = false;
+  #held?: HeldItem;
   /** The position to start from when the element has no item loaded or is still loading. */
   #pendingPosition = 0;
   #gen = 0;
@@ -118,7 +115,7 @@ export class AudioEngine {
   constructor(options: AudioEngineOptions = {}) {
     this.#el = options.element ?? new Audio();
     this.#el.preload = 'auto';
-    this.#random = options.random ?? Math.random;
+    this.#seq = new PlaySequence(options.random ?? Math.random);
     this.#now = options.now ?? Date.now;
     this.#intervalMs = options.positionIntervalMs ?? 200;
     this.#loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
@@ -143,31 +140,32 @@ export class AudioEngine {
     return this.#playIntent;
   }
   get currentIndex(): number | undefined {
-    return this.#index;
+    return this.#seq.index;
   }
   get sequenceState(): SequenceState | undefined {
     return this.#sequenceState.value;
   }
   get sequence(): readonly IndexedAudioSource[] {
-    return this.#sequence;
+    return this.#seq.items;
   }
   get shuffleIndices(): readonly number[] {
-    return this.#shuffleOrder;
+    return this.#seq.shuffleOrder;
   }
   /** The sequence's indices in the order they play. */
   get effectiveIndices(): readonly number[] {
-    return playOrder(this.#sequence.length, this.#shuffleOrder, this.#shuffleOn.value);
+    return this.#seq.order;
   }
   get duration(): number | undefined {
     return this.#duration.value;
   }
   get position(): number {
-    if (!this.#loaded || this.#loading || this.#failed) return this.#pendingPosition;
-    if (this.#ended) return this.#duration.value ?? this.#el.currentTime * 1000;
+    const phase = this.#phase;
+    if (phase !== 'ready' && phase !== 'ended') return this.#pendingPosition;
+    if (phase === 'ended') return this.#duration.value ?? this.#el.currentTime * 1000;
     return this.#el.currentTime * 1000;
   }
   get bufferedPosition(): number {
-    if (!this.#loaded || this.#loading || this.#failed) return 0;
+    if (!this.#playable) return 0;
     const b = this.#el.buffered;
     const t = this.#el.currentTime;
     for (let i = 0; i < b.length; i++) {
@@ -179,19 +177,30 @@ export class AudioEngine {
     return this.#speed.value;
   }
   get loopMode(): LoopMode {
-    return this.#loopMode.value;
+    return this.#seq.loopMode;
   }
   get shuffleModeEnabled(): boolean {
-    return this.#shuffleOn.value;
+    return this.#seq.shuffleOn;
   }
   get processingState(): ProcessingState {
     return this.#processingState.value;
   }
   get hasNext(): boolean {
-    return relativeIndex(this.effectiveIndices, this.#index, 1, this.loopMode) !== undefined;
+    return this.#seq.neighbour(1) !== undefined;
   }
   get hasPrevious(): boolean {
-    return relativeIndex(this.effectiveIndices, this.#index, -1, this.loopMode) !== undefined;
+    return this.#seq.neighbour(-1) !== undefined;
+  }
+
+  /** Where the held item is: 'none' when the element holds nothing. */
+  get #phase(): LoadPhase | 'none' {
+    return this.#held?.phase ?? 'none';
+  }
+
+  /** The element holds an item whose metadata has come and that has not failed. */
+  get #playable(): boolean {
+    const phase = this.#phase;
+    return phase === 'ready' || phase === 'ended';
   }
 
   // Requests.
@@ -219,8 +228,7 @@ export class AudioEngine {
       source instanceof ConcatenatingAudioSource
         ? source.listen((change) => this.#onSequenceChange(source, change))
         : undefined;
-    this.#sequence = [...children];
-    this.#shuffleOrder = newShuffleOrder(children.length, this.#random, index);
+    this.#seq.replace(children, index);
     if (children.length === 0) {
       this.#unload();
       this.#setIndex(undefined);
@@ -236,13 +244,14 @@ export class AudioEngine {
     this.#check();
     this.#playIntent = true;
     this.#playing.next(true);
-    const child = this.#index === undefined ? undefined : this.#sequence[this.#index];
+    const child = this.#seq.current;
+    const held = this.#held;
     if (child === undefined) return this.#emitEvent();
-    if (this.#loaded !== child || this.#failed) {
-      await this.#loadChild(this.#index!, this.#pendingPosition).catch(settled);
+    if (held?.source !== child || held.phase === 'failed') {
+      await this.#loadChild(this.#seq.index!, this.#pendingPosition).catch(settled);
       return;
     }
-    this.#ended = false;
+    if (held.phase === 'ended') held.phase = 'ready';
     this.#emitEvent();
     await this.#playElement();
   }
@@ -260,24 +269,30 @@ export class AudioEngine {
   async seek(position: number | undefined, index?: number): Promise<void> {
     this.#check();
     const pos = Math.max(0, position ?? 0);
+    const seq = this.#seq;
     if (index !== undefined) {
-      if (!Number.isInteger(index) || index < 0 || index >= this.#sequence.length) {
-        throw new RangeError(`Index ${index} is outside 0..${this.#sequence.length - 1}`);
+      if (!Number.isInteger(index) || index < 0 || index >= seq.length) {
+        throw new RangeError(`Index ${index} is outside 0..${seq.length - 1}`);
       }
-      if (index !== this.#index || this.#loaded !== this.#sequence[index] || this.#failed) {
+      if (
+        index !== seq.index ||
+        this.#held?.source !== seq.items[index] ||
+        this.#phase === 'failed'
+      ) {
         await this.#loadChild(index, pos).catch(settled);
         return;
       }
     }
-    if (this.#index === undefined) return;
-    if (this.#loaded !== this.#sequence[this.#index] || this.#failed || this.#loading) {
+    if (seq.index === undefined) return;
+    const held = this.#held;
+    if (!held || held.source !== seq.current || !this.#playable) {
       this.#pendingPosition = pos;
       this.#position.next(pos);
       this.#emitEvent();
       return;
     }
-    const wasEnded = this.#ended;
-    this.#ended = false;
+    const wasEnded = held.phase === 'ended';
+    held.phase = 'ready';
     this.#el.currentTime = pos / 1000;
     this.#position.next(pos);
     this.#emitEvent();
@@ -286,18 +301,19 @@ export class AudioEngine {
 
   async seekToNext(): Promise<void> {
     this.#check();
-    const next = relativeIndex(this.effectiveIndices, this.#index, 1, this.loopMode);
+    const next = this.#seq.neighbour(1);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
     this.#check();
-    const previous = relativeIndex(this.effectiveIndices, this.#index, -1, this.loopMode);
+    const previous = this.#seq.neighbour(-1);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this.#check();
+    this.#seq.shuffleOn = enabled;
     this.#shuffleOn.next(enabled);
     this.#emitSequence();
     this.#emitEvent();
@@ -306,12 +322,13 @@ export class AudioEngine {
   /** Draws a new shuffle order, with the current item first. */
   async shuffle(): Promise<void> {
     this.#check();
-    this.#shuffleOrder = newShuffleOrder(this.#sequence.length, this.#random, this.#index);
+    this.#seq.reshuffle();
     this.#emitSequence();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.#check();
+    this.#seq.loopMode = mode;
     this.#loopMode.next(mode);
     this.#emitSequence();
   }
@@ -361,16 +378,12 @@ export class AudioEngine {
   // Loading.
 
   #loadChild(index: number, positionMs: number): Promise<number | undefined> {
-    const child = this.#sequence[index]!;
+    const child = this.#seq.items[index]!;
     const gen = ++this.#gen;
     this.#interruptWaiter();
     this.#detachStream();
-    this.#loaded = child;
-    this.#loading = true;
-    this.#ended = false;
-    this.#failed = false;
-    this.#waiting = false;
-    this.#live = false;
+    const held: HeldItem = { source: child, phase: 'loading', waiting: false, live: false };
+    this.#held = held;
     this.#pendingPosition = positionMs;
     this.#setIndex(index);
     this.#emitSequence();
@@ -397,7 +410,7 @@ export class AudioEngine {
       attach(el, child.url, positionMs / 1000, index, {
         onLive: () => {
           if (gen !== this.#gen) return;
-          this.#live = true;
+          held.live = true;
           this.#duration.next(undefined);
         },
         onFatalError: (error) => this.#fail(gen, error),
@@ -414,15 +427,16 @@ export class AudioEngine {
   }
 
   #onMetadata(): void {
-    if (!this.#loading || !this.#loaded) return;
-    this.#loading = false;
+    const held = this.#held;
+    if (held?.phase !== 'loading') return;
+    held.phase = 'ready';
     this.#clearLoadTimer();
     // A radio station sent as one endless file has no duration: like a live stream, it has no
     // place to come back to, only its live edge.
-    if (this.#loaded.kind === 'progressive' && !Number.isFinite(this.#el.duration)) {
-      this.#live = true;
+    if (held.source.kind === 'progressive' && !Number.isFinite(this.#el.duration)) {
+      held.live = true;
     }
-    if (this.#pendingPosition > 0 && !this.#live) {
+    if (this.#pendingPosition > 0 && !held.live) {
       this.#el.currentTime = this.#pendingPosition / 1000;
     }
     this.#pendingPosition = 0;
@@ -440,9 +454,9 @@ export class AudioEngine {
 
   /** The item being played (or loaded) failed. */
   #fail(gen: number, error: AudioEngineError): void {
-    if (gen !== this.#gen || this.#failed || !this.#loaded) return;
-    this.#failed = true;
-    this.#loading = false;
+    const held = this.#held;
+    if (gen !== this.#gen || !held || held.phase === 'failed') return;
+    held.phase = 'failed';
     this.#pendingPosition = 0;
     this.#clearLoadTimer();
     this.#detachStream();
@@ -464,9 +478,9 @@ export class AudioEngine {
   #armLoadTimer(gen: number): void {
     this.#clearLoadTimer();
     this.#loadTimer = setTimeout(() => {
-      if (gen !== this.#gen || !this.#loading) return;
+      if (gen !== this.#gen || this.#phase !== 'loading') return;
       const seconds = Math.round(this.#loadTimeoutMs / 1000);
-      this.#fail(gen, new AudioLoadError(`No data for ${seconds} s`, 'timeout', this.#index));
+      this.#fail(gen, new AudioLoadError(`No data for ${seconds} s`, 'timeout', this.#seq.index));
       // Let go of the connection that hangs, so it holds no socket.
       if (this.#el.hasAttribute('src')) {
         this.#el.removeAttribute('src');
@@ -483,14 +497,14 @@ export class AudioEngine {
 
   #report(error: unknown): void {
     if (error instanceof AudioLoadInterruptedError || this.#disposed) return;
-    this.#emitEvent(asEngineError(error, this.#index, AudioPlatformError));
+    this.#emitEvent(asEngineError(error, this.#seq.index, AudioPlatformError));
     this.#emitEvent();
   }
 
   #interruptWaiter(): void {
     const w = this.#waiter;
     this.#waiter = undefined;
-    w?.reject(new AudioLoadInterruptedError(this.#index));
+    w?.reject(new AudioLoadInterruptedError(this.#seq.index));
   }
 
   #detachStream(): void {
@@ -508,18 +522,14 @@ export class AudioEngine {
       this.#el.removeAttribute('src');
       this.#el.load();
     }
-    this.#loaded = undefined;
-    this.#loading = false;
-    this.#ended = false;
-    this.#failed = false;
-    this.#waiting = false;
+    this.#held = undefined;
     this.#clearLoadTimer();
     this.#stopTicks();
   }
 
   #stopNow(): void {
     // A live stream starts again at its live edge, not where it was.
-    const position = this.#live ? 0 : this.position;
+    const position = this.#held?.live ? 0 : this.position;
     this.#unload();
     this.#pendingPosition = position;
     this.#playIntent = false;
@@ -538,7 +548,7 @@ export class AudioEngine {
       this.#playIntent = false;
       this.#playing.next(false);
       this.#report(
-        new AudioPlatformError(String((e as Error).message ?? e), name ?? 'play', this.#index),
+        new AudioPlatformError(String((e as Error).message ?? e), name ?? 'play', this.#seq.index),
       );
     }
   }
@@ -546,10 +556,10 @@ export class AudioEngine {
   // Moving on.
 
   #onEnded(): void {
-    if (!this.#loaded || this.#failed) return;
-    const order = this.effectiveIndices;
-    const next = indexAfterEnd(order, this.#index, this.loopMode);
-    if (next === this.#index && next !== undefined) {
+    const held = this.#held;
+    if (held?.phase !== 'ready') return;
+    const next = this.#seq.afterEnd();
+    if (next === this.#seq.index && next !== undefined) {
       this.#el.currentTime = 0;
       this.#position.next(0);
       this.#emitEvent();
@@ -557,7 +567,7 @@ export class AudioEngine {
       return;
     }
     if (next === undefined) {
-      this.#ended = true;
+      held.phase = 'ended';
       this.#stopTicks();
       this.#position.next(this.position);
       this.#emitEvent();
@@ -568,51 +578,24 @@ export class AudioEngine {
 
   #onSequenceChange(source: ConcatenatingAudioSource, change: SequenceChange): void {
     if (this.#disposed) return;
-    const wasEmpty = this.#sequence.length === 0;
-    this.#sequence = [...source.children];
     if (change.type === 'insert') {
-      this.#shuffleOrder = insertIntoShuffleOrder(
-        this.#shuffleOrder,
-        change.index,
-        change.count,
-        this.#random,
-      );
-      if (this.#index !== undefined && change.index <= this.#index) {
-        this.#setIndex(this.#index + change.count);
-      }
+      const wasEmpty = this.#seq.insert(source.children, change);
+      this.#currentIndex.next(this.#seq.index);
       this.#emitSequence();
       if (wasEmpty) this.#loadChild(0, 0).catch(settled);
       return;
     }
-    this.#shuffleOrder = removeFromShuffleOrder(this.#shuffleOrder, change.index, change.count);
-    const after = indexAfterRemoval(this.#index, change.index, change.count);
-    if (after !== 'removedCurrent') {
-      this.#setIndex(after);
-      this.#emitSequence();
-      this.#emitEvent();
+    const after = this.#seq.remove(source.children, change);
+    if (after.then === 'load') {
+      this.#loadChild(after.index, 0).catch(settled);
       return;
     }
-    const length = this.#sequence.length;
-    if (length === 0) {
+    if (after.then === 'unload') {
       this.#unload();
-      this.#setIndex(undefined);
-      this.#emitSequence();
-      this.#emitEvent();
-      return;
+      this.#setIndex(after.index);
+    } else {
+      this.#currentIndex.next(this.#seq.index);
     }
-    // The item in the removed one's place plays on; after the last, the sequence has ended.
-    const target =
-      change.index < length
-        ? change.index
-        : this.loopMode === 'all'
-          ? this.effectiveIndices[0]
-          : undefined;
-    if (target !== undefined) {
-      this.#loadChild(target, 0).catch(settled);
-      return;
-    }
-    this.#unload();
-    this.#setIndex(length - 1);
     this.#emitSequence();
     this.#emitEvent();
   }
@@ -627,28 +610,32 @@ export class AudioEngine {
     };
     on('loadedmetadata', () => this.#onMetadata());
     on('durationchange', () => {
-      if (this.#loading) return;
+      const held = this.#held;
+      if (held?.phase === 'loading') return;
       // A file whose length was unknown at first is not live once its end is known.
-      if (this.#loaded?.kind === 'progressive' && Number.isFinite(el.duration)) this.#live = false;
+      if (held?.source.kind === 'progressive' && Number.isFinite(el.duration)) held.live = false;
       this.#emitDuration();
     });
+    const waiting = (value: boolean) => {
+      if (this.#held) this.#held.waiting = value;
+    };
     on('playing', () => {
-      this.#waiting = false;
+      waiting(false);
       this.#startTicks();
       this.#emitEvent();
     });
     on('waiting', () => {
-      this.#waiting = true;
+      waiting(true);
       this.#emitEvent();
     });
     on('canplay', () => {
-      this.#waiting = false;
+      waiting(false);
       this.#emitEvent();
     });
     on('pause', () => {
       // The system paused us (a call, lost audio focus, headphones out): we are not playing any
       // more. The pause that comes just before "ended" is not one of those.
-      if (this.#playIntent && this.#loaded && !this.#loading && !this.#failed && !el.ended) {
+      if (this.#playIntent && this.#playable && !el.ended) {
         this.#playIntent = false;
         this.#playing.next(false);
       }
@@ -661,20 +648,20 @@ export class AudioEngine {
       this.#emitEvent();
     });
     on('progress', () => {
-      if (this.#loading) this.#armLoadTimer(this.#gen);
+      if (this.#phase === 'loading') this.#armLoadTimer(this.#gen);
       this.#buffered.next(this.bufferedPosition);
       this.#emitEvent();
     });
     on('timeupdate', () => {
-      if (this.#loaded && !this.#loading && !this.#failed) this.#position.next(this.position);
+      if (this.#playable) this.#position.next(this.position);
     });
     on('ended', () => this.#onEnded());
     on('error', () => {
-      if (!this.#loaded || this.#stream) return;
+      if (!this.#held || this.#stream) return;
       const e = el.error;
       const message = e?.message || `Media error ${e?.code ?? ''}`.trim();
-      const ErrorKind = this.#loading ? AudioLoadError : AudioPlatformError;
-      this.#fail(this.#gen, new ErrorKind(message, e?.code ?? 0, this.#index));
+      const ErrorKind = this.#phase === 'loading' ? AudioLoadError : AudioPlatformError;
+      this.#fail(this.#gen, new ErrorKind(message, e?.code ?? 0, this.#seq.index));
     });
   }
 
@@ -693,33 +680,28 @@ export class AudioEngine {
 
   #emitDuration(): void {
     const d = this.#el.duration;
-    this.#duration.next(this.#live || !Number.isFinite(d) ? undefined : d * 1000);
+    this.#duration.next(this.#held?.live || !Number.isFinite(d) ? undefined : d * 1000);
     this.#emitEvent();
   }
 
   #setIndex(index: number | undefined): void {
-    this.#index = index;
+    this.#seq.index = index;
     this.#currentIndex.next(index);
   }
 
   #emitSequence(): void {
-    this.#sequenceState.next({
-      sequence: this.#sequence,
-      shuffleIndices: this.#shuffleOrder,
-      shuffleModeEnabled: this.#shuffleOn.value,
-      currentIndex: this.#index,
-      loopMode: this.#loopMode.value,
-    });
+    this.#sequenceState.next(this.#seq.state());
   }
 
   #snapshot(error?: AudioEngineError): PlaybackEvent {
     const el = this.#el;
+    const phase = this.#phase;
     const processingState = processingStateOf({
-      hasItem: this.#loaded !== undefined && !this.#failed,
-      loading: this.#loading,
-      ended: this.#ended,
+      hasItem: phase !== 'none' && phase !== 'failed',
+      loading: phase === 'loading',
+      ended: phase === 'ended',
       seeking: el.seeking,
-      waiting: this.#waiting,
+      waiting: this.#held?.waiting ?? false,
       readyState: el.readyState,
       playIntent: this.#playIntent,
     });
@@ -730,7 +712,7 @@ export class AudioEngine {
       updateTime: this.#now(),
       bufferedPosition: this.bufferedPosition,
       duration: this.#duration.value,
-      currentIndex: this.#index,
+      currentIndex: this.#seq.index,
       speed: this.#speed.value,
       ...(error ? { error } : {}),
     };
