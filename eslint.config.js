@@ -63,21 +63,6 @@ const layerZones = [
   }),
 ];
 
-// Until the player stops taking the Podcast type from src/podcast, these files may import it.
-const AUDIO_TAKES_PODCAST = [
-  'src/audio/mediaItems.ts',
-  'src/audio/PodcastPlayerController.ts',
-  'src/audio/mediaItems.test.ts',
-  'src/audio/PlayerController.test.ts',
-];
-/** @param {typeof layerZones} zones the zones without the arrow from src/audio to src/podcast */
-const audioTakesPodcast = (zones) =>
-  zones.map((zone) =>
-    zone.target === src('audio')
-      ? { ...zone, from: zone.from.filter((from) => from !== src('podcast')) }
-      : zone,
-  );
-
 // Across top-level folders (and platform modules) an import names the folder, i.e. its index.ts.
 const entryZones = [
   ...TOP_FOLDERS.filter((folder) => folder !== 'platform').map((folder) => ({
@@ -158,21 +143,6 @@ export default tseslint.config(
     // of that folder's index; the direction of the layers holds for tests too.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
-  },
-  {
-    files: AUDIO_TAKES_PODCAST.filter((file) => !file.includes('.test.')),
-    rules: {
-      'import-x/no-restricted-paths': [
-        'error',
-        { zones: [...audioTakesPodcast(layerZones), ...entryZones] },
-      ],
-    },
-  },
-  {
-    files: AUDIO_TAKES_PODCAST.filter((file) => file.includes('.test.')),
-    rules: {
-      'import-x/no-restricted-paths': ['error', { zones: audioTakesPodcast(layerZones) }],
-    },
   },
   {
     // Only the platform layer talks to Capacitor.
