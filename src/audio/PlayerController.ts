@@ -26,7 +26,6 @@ import { audioServiceConfig } from './audioServiceConfig';
 import { CoverArtLoader, type CoverArtOptions } from './coverArt/CoverArtLoader';
 import type { AudioHandler } from './handlers/AudioHandler';
 import { buildAudioHandler } from './handlers/buildAudioHandler';
-import { FullAudioHandler } from './handlers/FullAudioHandler';
 import { buildTrackMediaItems, TrackRepository } from './mediaItems';
 import { PlayerError, PlayerState, type PlayerStateChanges } from './playerState';
 
@@ -262,8 +261,8 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
   }
 
   #playEngine(handler: AudioHandler): void {
-    const request = handler instanceof FullAudioHandler ? handler.engine.play() : handler.play();
-    this.#run(request, 'play');
+    // The handler's play is its engine's, and it remembers the wish across a refused load.
+    this.#run(handler.play(), 'play');
   }
 
   play(): void {
@@ -275,7 +274,7 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
 
   pause(): void {
     const handler = this.liveHandler;
-    if (handler) this.#run(handler.engine.pause(), 'pause');
+    if (handler) this.#run(handler.pause(), 'pause');
     this.update({ playing: false });
   }
 

@@ -89,6 +89,8 @@ export abstract class AudioHandler extends BaseAudioHandler implements AppLifecy
   #stateSubscription?: Subscription;
   protected concatenated = new ConcatenatingAudioSource();
   protected trackErrorArmed = true;
+  /** Whether playback was asked for: a failed load clears the engine's own wish, not this one. */
+  #playWanted = false;
   readonly #lifecycle: NonNullable<AudioHandlerOptions['lifecycle']>;
   #startUp?: Promise<void>;
   #disposed = false;
@@ -164,11 +166,23 @@ export abstract class AudioHandler extends BaseAudioHandler implements AppLifecy
   }
 
   override play(): Promise<void> {
+    this.#playWanted = true;
     return this.engine.play();
   }
 
   override pause(): Promise<void> {
+    this.#playWanted = false;
     return this.engine.pause();
+  }
+
+  /** Whether the last play or pause request asked for sound. */
+  protected get playWanted(): boolean {
+    return this.#playWanted;
+  }
+
+  /** Lets the next playback error be told: the user has started something new. */
+  armTrackError(): void {
+    this.trackErrorArmed = true;
   }
 
   override seek(position: number, index?: number): Promise<void> {
@@ -228,6 +242,7 @@ export abstract class AudioHandler extends BaseAudioHandler implements AppLifecy
   }
 
   override async stop(): Promise<void> {
+    this.#playWanted = false;
     this.activePageController.setActiveRoute(STOPPED_ROUTE);
     // A disposed engine has nothing left to stop and refuses every request.
     if (!this.#disposed) await this.stopEngine();

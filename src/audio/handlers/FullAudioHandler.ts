@@ -1,4 +1,4 @@
-import { appLog } from '../../common';
+import { appLog, developerLog } from '../../common';
 import { SocketError } from '../../platform/http';
 import {
   AudioLoadError,
@@ -40,6 +40,10 @@ export class FullAudioHandler extends AudioHandler {
       if (this.disposed) return;
       try {
         await this.engine.setAudioSource(this.concatenated, { initialIndex: i });
+        // The refused load took the engine's wish to play with it; the list that was asked to
+        // play must sound from where the retry took it.
+        if (this.playWanted)
+          void this.engine.play().catch((e: unknown) => developerLog('audio: play failed', e));
         return;
       } catch (e) {
         if (AudioHandler.isInterruption(e)) return;

@@ -55,7 +55,11 @@ export class FakeEngine implements HandlerEngine {
     this.calls.push(`setAudioSource ${index}`);
     this.source = source as ConcatenatingAudioSource;
     const refusal = this.refuse(index);
-    if (refusal) throw refusal;
+    if (refusal) {
+      // As the real engine: a failed load leaves it silent, whatever it was told before.
+      this.playing = false;
+      throw refusal;
+    }
     this.currentIndex = index;
     this.index.next(index);
     this.publishSequence();

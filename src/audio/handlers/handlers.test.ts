@@ -270,13 +270,27 @@ describe('sources the engine refuses', () => {
     },
   );
 
-  it('starts from item 0 when the second attempt is taken', async () => {
+  it('starts from item 0 when the second attempt is taken, and it sounds', async () => {
     const engine = new FakeEngine();
     engine.refuse = (i) => (i === 4 ? new AudioLoadError('refused', 0) : undefined);
     const { handler, started } = full({ count: 6, startIndex: 4, engine });
+    // Told to play as it is built, before the first attempt is refused.
+    void handler.play();
     await started;
-    expect(engine.calls).toEqual(['setAudioSource 4', 'setAudioSource 0']);
+    expect(engine.calls).toEqual(['setAudioSource 4', 'play', 'setAudioSource 0', 'play']);
     expect(handler.currentMediaItem.value?.title).toBe('Clip 0');
+    expect(engine.playing).toBe(true);
+  });
+
+  it('keeps a retried list silent when it was paused meanwhile', async () => {
+    const engine = new FakeEngine();
+    engine.refuse = (i) => (i === 1 ? new AudioLoadError('refused', 0) : undefined);
+    const { handler, started } = full({ startIndex: 1, engine });
+    void handler.play();
+    void handler.pause();
+    await started;
+    expect(engine.calls).toEqual(['setAudioSource 1', 'play', 'pause', 'setAudioSource 0']);
+    expect(engine.playing).toBe(false);
   });
 
   it('publishes "Player Error" on the playlist page and only logs on the station page when an address does not parse', async () => {
