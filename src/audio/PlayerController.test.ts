@@ -31,7 +31,7 @@ const playlist = (n: number) =>
   );
 
 /** A world of fake services around controllers: every handler built gets a fake engine. */
-function world() {
+function world(setUpEngine: (engine: FakeEngine) => void = () => {}) {
   const holder = new AudioHandlerHolder();
   const active = new ActivePlayerPageController();
   const engines: FakeEngine[] = [];
@@ -53,6 +53,7 @@ function world() {
     isLiveService: (h) => h === live,
     buildHandler: (type, apc, index, list) => {
       const engine = new FakeEngine();
+      setUpEngine(engine);
       engines.push(engine);
       const h = buildAudioHandler(type, apc, index, list, {
         engine,
@@ -305,6 +306,68 @@ describe('following the live handler', () => {
     w.engines[0]!.durations.next(9000);
     w.active.setActiveRoute('/elsewhere');
     expect(c.state).toBe(before);
+  });
+});
+
+describe('telling failures', () => {
+  const failure = (index: number) =>
+    FakeEngine.event({ error: new AudioLoadError('404', 0, index) });
+
+  /** How many times the state turned to an error, as the page tells them. */
+  function errorsTold(c: TrackPlayerController) {
+    let told = 0;
+    c.subscribe((next, previous) => {
+      if (
+        next.activePlayerStatus === ActivePlayerStatus.error &&
+        previous.activePlayerStatus !== ActivePlayerStatus.error
+      ) {
+        told++;
+      }
+    });
+    return () => told;
+  }
+
+  it('runs the artwork steps right after play, without waiting for the first sound', async () => {
+    const w = world();
+    const c = await playing(w);
+    // A network clip has no embedded cover: the steps have run although nothing sounds yet.
+    expect(c.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
+    expect(w.engines[0]!.positions.value).toBe(0);
+  });
+
+  it.each([
+    ['play', (c: TrackPlayerController) => c.play()],
+    ['next', (c: TrackPlayerController) => void c.nextAction(c.state)?.()],
+    ['a seek', (c: TrackPlayerController) => void c.seek(5000)],
+  ])('tells a second failure after %s by the user', async (_name, act) => {
+    const w = world();
+    const c = await playing(w, 3, 1);
+    const told = errorsTold(c);
+    w.engines[0]!.events.next(failure(1));
+    expect(told()).toBe(1);
+    act(c);
+    await settle();
+    w.engines.at(-1)!.events.next(failure(1));
+    await settle();
+    expect(told()).toBe(2);
+    expect(c.state.error.title).toBe('Track Error');
+  });
+
+  it('tells the failures of one attempt and its retries once', async () => {
+    const w = world((engine) => {
+      engine.refuse = (i) => {
+        engine.events.next(failure(i));
+        return new AudioLoadError('404', 0, i);
+      };
+    });
+    const c = w.track();
+    const told = errorsTold(c);
+    await c.loadTracks(playlist(4));
+    c.startPlayback('/audio', c.state.tracks);
+    await settle();
+    expect(w.engines[0]!.calls.filter((x) => x.startsWith('setAudioSource'))).toHaveLength(5);
+    w.engines[0]!.events.next(failure(0));
+    expect(told()).toBe(1);
   });
 });
 

@@ -127,6 +127,7 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
 
   /** Starts playback of a list, or only resumes when this page's list is playing already. */
   startPlayback(route: string, list: readonly MediaItem[], index?: number): void {
+    this.#newAttempt();
     const s = this.state;
     const podcast = this.playerType === AudioPlayerType.podcast;
     let items: readonly MediaItem[];
@@ -135,7 +136,7 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
       items = s.tracks;
       start = index ?? 0;
     } else if (s.isActivePage && s.processingState !== 'idle') {
-      this.play();
+      this.resume();
       return;
     } else if (podcast) {
       items = s.tracks;
@@ -225,13 +226,13 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     this.#subscribeDuration();
     this.#subscribePosition();
     this.#subscribeErrors();
-    this.play();
+    this.resume();
     this.#subscribePlaying();
-    await soundStarted(handler);
-    for (const h of retiring) {
-      await h.retire().catch((e: unknown) => developerLog('PlayerController: retiring failed', e));
-    }
+    // Stopping and disposing the replaced engines is work on the page's thread that would hold
+    // the new one's first sound back, so it waits for that sound; the artwork does not.
+    const retired = soundStarted(handler).then(() => retireAll(retiring));
     await this.#artworkSteps();
+    await retired;
   }
 
   async reattach(): Promise<void> {
@@ -265,11 +266,30 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     this.#run(handler.play(), 'play');
   }
 
+  /** The user's play: a failure of what it starts is told again. */
   play(): void {
+    this.#newAttempt();
+    this.resume();
+  }
+
+  /** Plays the live handler and shows it playing; a podcast first returns to where it was. */
+  protected resume(): void {
     const handler = this.liveHandler;
     if (handler) this.#playEngine(handler);
     this.sendTrackDuration();
     this.update({ playing: true });
+  }
+
+  /**
+   * The user starts something (play, previous, next, a row, a seek): its failure is told once,
+   * whatever was told before, so the handler's report is armed again and a shown error no longer
+   * stands for the state (the page tells an error when the state turns to one).
+   */
+  #newAttempt(): void {
+    this.liveHandler?.armTrackError();
+    if (this.state.activePlayerStatus === ActivePlayerStatus.error) {
+      this.update({ activePlayerStatus: ActivePlayerStatus.initial });
+    }
   }
 
   pause(): void {
@@ -285,6 +305,7 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
   }
 
   async seek(position: number): Promise<void> {
+    this.#newAttempt();
     await this.liveHandler?.seek(position);
   }
 
@@ -315,7 +336,11 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     this.beforeNeighbourAction();
     this.sendTrackDuration();
     const handler = this.liveHandler;
-    return handler ? () => request(handler) : undefined;
+    if (!handler) return undefined;
+    return () => {
+      this.#newAttempt();
+      return request(handler);
+    };
   }
 
   /** Runs while a previous or next action is computed, before the duration is sent. */
@@ -439,11 +464,17 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     await this.jumpToQueueItem(0);
     this.setSpeed(1.0);
     await this.reattach();
-    await this.seek(0);
+    await this.liveHandler?.seek(0);
   }
 
   #run(request: Promise<unknown>, what: string): void {
     request.catch((e: unknown) => developerLog(`PlayerController: ${what} failed`, e));
+  }
+}
+
+async function retireAll(handlers: readonly AudioHandler[]): Promise<void> {
+  for (const h of handlers) {
+    await h.retire().catch((e: unknown) => developerLog('PlayerController: retiring failed', e));
   }
 }
 

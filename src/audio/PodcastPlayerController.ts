@@ -3,7 +3,6 @@ import type { MediaItem } from '../platform/audio';
 import { getFileCache, type FileCache } from '../platform/fileCache';
 import { HttpTimeoutError, SocketError } from '../platform/http';
 import type { ActivePlayerPageController } from './activePlayerPage';
-import { FullAudioHandler } from './handlers/FullAudioHandler';
 import { buildEpisodeMediaItems, type EpisodeList } from './mediaItems';
 import { PlayerController, type PlayerControllerOptions } from './PlayerController';
 import { PlayerError } from './playerState';
@@ -66,23 +65,17 @@ export class PodcastPlayerController extends PlayerController {
     }
   }
 
-  override play(): void {
-    void this.#play();
+  protected override resume(): void {
+    void this.#resumeWhereLeft();
   }
 
-  async #play(): Promise<void> {
+  async #resumeWhereLeft(): Promise<void> {
     try {
       await this.restorePlaybackPosition();
     } catch (e) {
       appLog(`Audio Player Cubit error: ${String(e)}`);
     }
-    const handler = this.liveHandler;
-    if (handler) {
-      const request = handler instanceof FullAudioHandler ? handler.engine.play() : handler.play();
-      request.catch((e: unknown) => developerLog('PodcastPlayerController: play failed', e));
-    }
-    this.sendTrackDuration();
-    this.update({ playing: true });
+    super.resume();
   }
 
   protected override beforeNeighbourAction(): void {
