@@ -309,6 +309,19 @@ describe('following the live handler', () => {
   });
 });
 
+describe('a page that comes back', () => {
+  it('shows the live speed and loop mode', async () => {
+    const w = world();
+    const first = await playing(w, 3, 1);
+    first.setSpeed(1.5);
+    await w.handlers[0]!.setRepeatMode('one');
+    first.close();
+    const again = w.track();
+    await settle();
+    expect(again.state).toMatchObject({ isActivePage: true, speed: 1.5, loopMode: 'one' });
+  });
+});
+
 describe('telling failures', () => {
   const failure = (index: number) =>
     FakeEngine.event({ error: new AudioLoadError('404', 0, index) });

@@ -237,6 +237,9 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
 
   async reattach(): Promise<void> {
     this.holder = this.#holderInstance();
+    // A page that comes back shows how the live playback goes, not the defaults it was made with.
+    const engine = this.liveHandler?.engine;
+    if (engine) this.update({ speed: engine.speed, loopMode: engine.loopMode });
     this.#subscribeCombined();
     this.#subscribePlaying();
     await this.#artworkSteps();

@@ -38,6 +38,7 @@ export type HandlerEngine = Pick<
   | 'stop'
   | 'dispose'
   | 'playing'
+  | 'speed'
   | 'position'
   | 'duration'
   | 'currentIndex'

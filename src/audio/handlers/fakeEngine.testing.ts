@@ -17,6 +17,7 @@ export class FakeEngine implements HandlerEngine {
   readonly calls: string[] = [];
   refuse: (initialIndex: number) => unknown = () => undefined;
   playing = false;
+  speed = 1;
   position = 0;
   duration: number | undefined = undefined;
   currentIndex: number | undefined = undefined;
@@ -114,6 +115,7 @@ export class FakeEngine implements HandlerEngine {
   }
   async setSpeed(speed: number) {
     this.calls.push(`speed ${speed}`);
+    this.speed = speed;
   }
   async stop() {
     this.calls.push('stop');
