@@ -248,6 +248,7 @@ export abstract class AudioHandler extends BaseAudioHandler implements AppLifecy
     // A disposed engine has nothing left to stop and refuses every request.
     if (!this.#disposed) await this.stopEngine();
     await this.publishIdle();
+    await super.stop();
   }
 
   /** Pauses the engine at once, for a handler that a new one replaces. */

@@ -121,6 +121,39 @@ describe('the background audio service', () => {
     }
   });
 
+  it('ends the media session when the live handler stops, and only then', async () => {
+    const { session, handlers } = fakeSession();
+    const service = new BackgroundAudioService(
+      new MediaNotification(session as unknown as MediaSession),
+    );
+    const show = (h: BaseAudioHandler) => {
+      h.currentMediaItem.next(item);
+      h.playbackState.next(
+        new PlaybackState({
+          controls: [control('play'), control('stop')],
+          processingState: 'ready',
+          playing: true,
+        }),
+      );
+    };
+    const old = await service.start({ builder: () => new BaseAudioHandler(), config: {} });
+    const live = await service.start({ builder: () => new BaseAudioHandler(), config: {} });
+    show(live);
+    await old.stop();
+    expect(session.playbackState).toBe('playing');
+    expect(handlers.size).toBeGreaterThan(0);
+
+    const play = vi.spyOn(live, 'play');
+    await live.stop();
+    expect(session.metadata).toBeNull();
+    expect(handlers.size).toBe(0);
+    expect(session.playbackState).toBe('none');
+    // Nothing the stopped handler publishes brings the controls back.
+    show(live);
+    expect(handlers.size).toBe(0);
+    expect(play).not.toHaveBeenCalled();
+  });
+
   it('works without a media session', async () => {
     const service = new BackgroundAudioService(new MediaNotification(undefined));
     const handler = await service.start({ builder: () => new BaseAudioHandler(), config: {} });

@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs';
 import { appLog } from '../../../common';
 import type { AudioServiceConfig } from './AudioServiceConfig';
 import type { BaseAudioHandler } from './BaseAudioHandler';
@@ -15,6 +16,7 @@ export class BackgroundAudioService {
   #handler?: BaseAudioHandler;
   #config?: AudioServiceConfig;
   #starts = 0;
+  #stopSubscription?: Subscription;
 
   constructor(notification: MediaNotification = new MediaNotification()) {
     this.#notification = notification;
@@ -44,6 +46,11 @@ export class BackgroundAudioService {
     } catch (e) {
       appLog(`audio: the media notification failed: ${String(e)}`);
     }
+    // A stopped handler leaves no controls behind on the lock screen that could play it again.
+    this.#stopSubscription?.unsubscribe();
+    this.#stopSubscription = handler.stops.subscribe(() => {
+      if (this.#handler === handler) this.#notification.detach();
+    });
     return handler;
   }
 }

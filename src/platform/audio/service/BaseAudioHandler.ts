@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { MediaItem } from '../MediaItem';
 import type { AudioServiceRepeatMode, AudioServiceShuffleMode } from './PlaybackState';
 import { PlaybackState } from './PlaybackState';
@@ -15,6 +15,9 @@ export class BaseAudioHandler {
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   /** Replays its latest value; starts absent. */
   readonly currentMediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
+  readonly #stops = new Subject<void>();
+  /** Each completed stop request: the service ends the notification with it. */
+  readonly stops: Observable<void> = this.#stops.asObservable();
 
   async play(): Promise<void> {}
   async pause(): Promise<void> {}
@@ -30,7 +33,10 @@ export class BaseAudioHandler {
   async addQueueItem(_item: MediaItem): Promise<void> {}
   async removeQueueItem(_index: number): Promise<void> {}
   async setSpeed(_speed: number): Promise<void> {}
-  async stop(): Promise<void> {}
+  /** A kind that stops its own way ends with this, so that the service hears of the stop. */
+  async stop(): Promise<void> {
+    this.#stops.next();
+  }
   async customAction(_name: string, _extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
     return undefined;
   }
