@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { playingAt, renderOnPage, testController } from './player.testing';
 import { SleepTimerButton } from './SleepTimerButton';
+import { STOPPED_ROUTE } from '../activePlayerPage';
+import { SleepTimer } from '../sleepTimer';
 import { manualTimers } from '../../platform/timers/timers.testing';
 
 afterEach(cleanup);
@@ -23,8 +25,9 @@ function mount() {
   const pause = vi.spyOn(world.controller, 'pause');
   world.set(playingAt(3, 0));
   const clock = tickingClock();
-  const view = renderOnPage(<SleepTimerButton />, world.controller, clock.timers);
-  return { ...world, ...view, clock, pause };
+  const sleep = new SleepTimer(clock.timers);
+  const view = renderOnPage(<SleepTimerButton />, world.controller, clock.timers, sleep);
+  return { ...world, ...view, clock, pause, sleep };
 }
 
 const timerButton = () => screen.getAllByRole('button')[0]!;
@@ -92,8 +95,8 @@ describe('SleepTimerButton', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
     expect(timerButton()).toHaveTextContent('Sleep timer');
   });
 
-  it('is cancelled by a tap, by the page losing playback, and with the page', async () => {
-    const { clock, set, pause, unmount } = mount();
+  it('is cancelled by a tap, by a stop and by another list starting', async () => {
+    const { clock, active, pause } = mount();
     const start = async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
       await pick('Minutes', 1);
@@ -105,16 +108,28 @@ describe('SleepTimerButton', { timeout: VIEW_TEST_TIMEOUT_MS }, () => {
     expect(clock.running()).toBe(0);
     expect(timerButton()).toHaveTextContent('Sleep timer');
 
-    await start();
-    set({ isActivePage: false });
-    expect(clock.running()).toBe(0);
-    expect(timerButton()).toBeDisabled();
-    set({ isActivePage: true });
-    expect(timerButton()).toHaveTextContent('Sleep timer');
-
-    await start();
-    unmount();
-    expect(clock.running()).toBe(0);
+    for (const route of [STOPPED_ROUTE, '/other']) {
+      act(() => active.setActiveRoute('/audio'));
+      await start();
+      act(() => active.setActiveRoute(route));
+      expect(clock.running()).toBe(0);
+    }
     expect(pause).not.toHaveBeenCalled();
+  });
+
+  it('outlives the page: a page that comes back shows it running, and it pauses playback', async () => {
+    const { clock, controller, active, pause, unmount, sleep } = mount();
+    act(() => active.setActiveRoute('/audio'));
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    await pick('Seconds', 5);
+    ok();
+    unmount();
+    clock.tick(2);
+    renderOnPage(<SleepTimerButton />, controller, clock.timers, sleep);
+    expect(label()).toBe('0 min : 3 sec');
+    cleanup();
+    clock.tick(4);
+    expect(pause).toHaveBeenCalledOnce();
+    expect(clock.running()).toBe(0);
   });
 });

@@ -4,16 +4,16 @@ import Paper from '@mui/material/Paper';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showPopup, useNavigator } from '../../platform/navigator';
 import { Glyph } from '../../platform/ui';
 import type { PlayerState } from '../playerState';
 import { usePlayerController, usePlayerState } from './playerContext';
-import { useTimers } from '../../platform/timers';
+import { useHolderState } from '../../platform/state';
+import { useSleepTimer } from '../sleepTimer';
 
 const IDLE_GLYPH = 0xe42f;
 const COUNTING_GLYPH = 0xe139;
-const TICK_MS = 1000;
 
 /** The time left: "5 min : 3 sec", with "1 hours : " in front from one hour on. */
 export function sleepCountdownText(remainingMs: number): string {
@@ -27,49 +27,24 @@ export function sleepCountdownText(remainingMs: number): string {
 const rebuildWhen = (a: PlayerState, b: PlayerState) => a.isActivePage !== b.isActivePage;
 
 /**
- * Counts a picked duration down once a second and then pauses playback. A tap while counting
- * cancels; so does the page stopping being the active one, or going away.
+ * Counts a picked duration down once a second and then pauses playback. The countdown lives with
+ * the playback (`SleepTimer`), so it goes on while the user is elsewhere; a tap while counting
+ * cancels, and so does the list stopping or another one starting.
  */
 export function SleepTimerButton() {
   const controller = usePlayerController();
   const s = usePlayerState(rebuildWhen);
-  const timers = useTimers();
+  const timer = useSleepTimer();
+  const countdown = useHolderState(timer);
   const navigator = useNavigator();
   const theme = useTheme();
-  // The timer and the time left live outside the view; `shown` is what the last change left.
-  const timer = useRef<unknown>(undefined);
-  const remaining = useRef(0);
-  const [shown, setShown] = useState({ counting: false, remaining: 0 });
-  const rebuild = () =>
-    setShown({ counting: timer.current !== undefined, remaining: remaining.current });
 
-  const cancel = () => {
-    if (timer.current === undefined) return;
-    timers.clearInterval(timer.current);
-    timer.current = undefined;
-  };
-
-  useEffect(() => {
-    if (s.isActivePage || timer.current === undefined) return;
-    cancel();
-    rebuild();
-  });
-  // A countdown that outlived its page could no longer pause anything: it goes with the page.
-  useEffect(() => () => cancel(), []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const start = () => {
-    cancel();
-    timer.current = timers.setInterval(() => {
-      if (remaining.current !== 0) {
-        remaining.current = Math.max(0, remaining.current - TICK_MS);
-      } else {
-        cancel();
-        controller.pause();
-      }
-      rebuild();
-    }, TICK_MS);
-    rebuild();
-  };
+  const start = () =>
+    timer.start({
+      route: controller.pageRoute,
+      activePage: controller.activePageController,
+      pause: () => controller.pause(),
+    });
 
   const openSheet = () =>
     void showPopup<void>(navigator, {
@@ -77,8 +52,8 @@ export function SleepTimerButton() {
       barrierDismissible: true,
       builder: (close) => (
         <SleepTimerSheet
-          initialMs={remaining.current}
-          onPicked={(ms) => (remaining.current = ms)}
+          initialMs={timer.state.remaining}
+          onPicked={(ms) => timer.pick(ms)}
           onCancel={() => close()}
           onOk={() => {
             start();
@@ -88,8 +63,8 @@ export function SleepTimerButton() {
       ),
     });
 
-  const counting = shown.counting && s.isActivePage;
-  const label = counting ? sleepCountdownText(shown.remaining) : 'Sleep timer';
+  const counting = countdown.counting && s.isActivePage;
+  const label = counting ? sleepCountdownText(countdown.remaining) : 'Sleep timer';
   return (
     <Button
       variant="outlined"
@@ -110,8 +85,7 @@ export function SleepTimerButton() {
       }}
       onClick={() => {
         if (counting) {
-          cancel();
-          rebuild();
+          timer.cancel();
         } else {
           openSheet();
         }

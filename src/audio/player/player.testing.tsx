@@ -14,6 +14,7 @@ import { ActivePlayerPageController } from '../activePlayerPage';
 import type { PlayerControllerOptions } from '../PlayerController';
 import type { PlayerStateChanges } from '../playerState';
 import { TrackPlayerController } from '../TrackPlayerController';
+import { SleepTimer, SleepTimerContext } from '../sleepTimer';
 import { PlayerControllerProvider } from './playerContext';
 import { TimersContext, type Timers } from '../../platform/timers';
 
@@ -61,11 +62,25 @@ export function playingAt(n: number, index: number): PlayerStateChanges {
   };
 }
 
-/** Renders a view on a navigator page, with the controller provided and the given timers. */
-export function renderOnPage(view: ReactNode, controller: TrackPlayerController, timers?: Timers) {
+/**
+ * Renders a view on a navigator page, with the controller provided and the given timers (and a
+ * sleep timer of its own on them, or the one given).
+ */
+export function renderOnPage(
+  view: ReactNode,
+  controller: TrackPlayerController,
+  timers?: Timers,
+  sleep: SleepTimer | undefined = timers && new SleepTimer(timers),
+) {
   const page = (
     <Provide token={PlayerControllerProvider} value={controller}>
-      {timers ? <TimersContext.Provider value={timers}>{view}</TimersContext.Provider> : view}
+      {timers ? (
+        <TimersContext.Provider value={timers}>
+          <SleepTimerContext.Provider value={sleep}>{view}</SleepTimerContext.Provider>
+        </TimersContext.Provider>
+      ) : (
+        view
+      )}
     </Provide>
   );
   const navigator = new Navigator({ routes: pageRouteTable(new Map([['/', () => page]])) });
