@@ -5,8 +5,9 @@ import { Playlist, PlaylistItem, TrackInfo } from '../config';
 import { AudioLoadError, MediaItem } from '../platform/audio';
 import { FileCache, memoryFileStore } from '../platform/fileCache';
 import { HttpTimeoutError, SocketError } from '../platform/http';
+import { memoryPreferenceBackend, resetPreferencesForTesting } from '../platform/preferences';
 import { memoryTemporaryFolder } from '../platform/tempFolder';
-import { ActivePlayerPageController } from './activePlayerPage';
+import { ActivePlayerPageController, STOPPED_ROUTE } from './activePlayerPage';
 import { AudioHandlerHolder } from './audioHandlerHolder';
 import type { AudioHandler } from './handlers/AudioHandler';
 import { buildAudioHandler } from './handlers/buildAudioHandler';
@@ -190,6 +191,55 @@ describe('loadEpisodes', () => {
   });
 });
 
+describe('opening an episode', () => {
+  const stations = {
+    episodes: ['One', 'Two', 'Three'].map((title, i) => ({
+      title,
+      enclosure: { url: `https://h/${i}.mp3` },
+    })),
+    author: 'Demo Radio',
+  };
+  const podcastOf = (w: ReturnType<typeof world>) => {
+    resetPreferencesForTesting(memoryPreferenceBackend());
+    // As the push of the page leaves it when nothing has played yet or after a stop.
+    if (w.active.state.route === undefined) w.active.setActiveRoute('');
+    return new PodcastPlayerController('/podcast', w.active, {
+      ...w.options,
+      fileCache: () => new FileCache(memoryFileStore()),
+    });
+  };
+
+  it('starts the list at the episode when nothing plays, and only selects it while stopped', async () => {
+    const w = world();
+    const c = podcastOf(w);
+    await c.openEpisode(stations, 1);
+    await flushTasks();
+    expect(w.handlers.map((h) => h.startIndex)).toEqual([1]);
+    expect(w.active.state.route).toBe('/podcast');
+
+    w.active.setActiveRoute(STOPPED_ROUTE);
+    await c.openEpisode(stations, 2);
+    expect(w.handlers).toHaveLength(1);
+    expect(c.state.selectedIndex).toBe(2);
+  });
+
+  it('after a return loads the list, then jumps to the episode in the live playback, paused', async () => {
+    const w = world();
+    const first = podcastOf(w);
+    await first.openEpisode(stations, 0);
+    await flushTasks();
+    first.close();
+
+    const again = podcastOf(w);
+    expect(again.state.tracksStatus).toBe(TracksStatus.initial);
+    await again.openEpisode(stations, 2);
+    expect(w.handlers).toHaveLength(1);
+    expect(again.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(again.state.isActivePage).toBe(true);
+    expect(w.engines[0]!.calls.slice(-2)).toEqual(['seek 0 in 2', 'pause']);
+  });
+});
+
 describe('starting playback', () => {
   it('starts the service with the page’s list at the marked row, and only resumes when pressed again', async () => {
     const w = world();
@@ -317,7 +367,7 @@ describe('a page that comes back', () => {
     await w.handlers[0]!.setRepeatMode('one');
     first.close();
     const again = w.track();
-    await settle();
+    await flushTasks();
     expect(again.state).toMatchObject({ isActivePage: true, speed: 1.5, loopMode: 'one' });
   });
 });
@@ -359,9 +409,9 @@ describe('telling failures', () => {
     w.engines[0]!.events.next(failure(1));
     expect(told()).toBe(1);
     act(c);
-    await settle();
+    await flushTasks();
     w.engines.at(-1)!.events.next(failure(1));
-    await settle();
+    await flushTasks();
     expect(told()).toBe(2);
     expect(c.state.error.title).toBe('Track Error');
   });
@@ -377,7 +427,7 @@ describe('telling failures', () => {
     const told = errorsTold(c);
     await c.loadTracks(playlist(4));
     c.startPlayback('/audio', c.state.tracks);
-    await settle();
+    await flushTasks();
     expect(w.engines[0]!.calls.filter((x) => x.startsWith('setAudioSource'))).toHaveLength(5);
     w.engines[0]!.events.next(failure(0));
     expect(told()).toBe(1);

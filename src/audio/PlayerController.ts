@@ -97,6 +97,11 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     return this.holder?.handler;
   }
 
+  /** Whether there is playback for the controls to act on. */
+  get hasLiveHandler(): boolean {
+    return this.liveHandler !== undefined;
+  }
+
   #holderInstance(): AudioHandlerHolder {
     return (this.#options.holder ?? audioHandlerHolder)();
   }
@@ -310,6 +315,28 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
   async seek(position: number): Promise<void> {
     this.#newAttempt();
     await this.liveHandler?.seek(position);
+  }
+
+  /** A skip back by the service's rewind interval; does not wait for the seek. */
+  rewind(): void {
+    this.#newAttempt();
+    const handler = this.liveHandler;
+    if (handler) this.#run(handler.rewind(), 'rewind');
+  }
+
+  /** A skip on by the service's fast-forward interval; does not wait for the seek. */
+  fastForward(): void {
+    this.#newAttempt();
+    const handler = this.liveHandler;
+    if (handler) this.#run(handler.fastForward(), 'fast-forward');
+  }
+
+  /** Switches between repeating the current item and no repeat, in the handler and the state. */
+  toggleLoop(): void {
+    const looping = this.state.loopMode !== 'off';
+    const handler = this.liveHandler;
+    if (handler) this.#run(handler.setRepeatMode(looping ? 'none' : 'one'), 'repeat mode');
+    this.publishLoopMode(looping ? 'off' : 'one');
   }
 
   selectTrack(index: number): void {

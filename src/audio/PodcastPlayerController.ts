@@ -65,6 +65,28 @@ export class PodcastPlayerController extends PlayerController {
     }
   }
 
+  /**
+   * What opening an episode page does. With this list in the audio service it re-attaches, jumps
+   * to the episode and pauses, loading the list first when this controller has none yet (one made
+   * after a return); otherwise it loads the list, selects the episode, and plays it only when
+   * nothing else plays (the active route is empty at first and after a stop).
+   */
+  async openEpisode(podcast: Podcast, episodeIndex: number): Promise<void> {
+    const active = this.activePageController;
+    if (this.liveHandler && active.state.route === this.pageRoute) {
+      const loaded = this.state.tracksStatus === TracksStatus.tracksLoaded;
+      if (!loaded && !(await this.loadEpisodes(podcast))) return;
+      await this.reattach();
+      await this.jumpToQueueItem(episodeIndex);
+      this.pause();
+      return;
+    }
+    const list = await this.loadEpisodes(podcast);
+    if (!list) return;
+    this.selectTrack(episodeIndex);
+    if (active.state.route === '') this.startPlayback(this.pageRoute, list, episodeIndex);
+  }
+
   protected override resume(): void {
     void this.#resumeWhereLeft();
   }

@@ -19,6 +19,7 @@ import {
   type AppLifecycleState,
 } from '../../platform/lifecycle';
 import { STOPPED_ROUTE, type ActivePlayerPageController } from '../activePlayerPage';
+import { audioServiceConfig } from '../audioServiceConfig';
 import { PlayerError } from '../playerState';
 import { playbackStateOf } from './playbackStateOf';
 
@@ -69,8 +70,6 @@ export const TRACK_ERROR_TITLE = 'Track Error';
 export const TRACK_ERROR_MESSAGE = 'An error has occurred while trying to play audio tack';
 export const PLAYER_ERROR_TITLE = 'Player Error';
 export const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
-
-const SKIP_MS = 10_000;
 
 /**
  * A background audio handler: plays its list through one concatenated source of its own engine
@@ -199,11 +198,11 @@ export abstract class AudioHandler extends BaseAudioHandler implements AppLifecy
   }
 
   override async rewind(): Promise<void> {
-    this.#quietly(this.seekRelative(-SKIP_MS), 'rewind');
+    this.#quietly(this.seekRelative(-(audioServiceConfig.rewindInterval ?? 0)), 'rewind');
   }
 
   override async fastForward(): Promise<void> {
-    this.#quietly(this.seekRelative(SKIP_MS), 'fast-forward');
+    this.#quietly(this.seekRelative(audioServiceConfig.fastForwardInterval ?? 0), 'fast-forward');
   }
 
   /** Seeks by `offset` from the current position, kept between 0 and the duration (0 while unknown). */

@@ -1,7 +1,5 @@
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import { developerLog } from '../../common';
-import { AudioServiceRepeatMode } from '../../platform/audio';
 import { Glyph } from '../../platform/ui';
 import type { PlayerState } from '../playerState';
 import { usePlayerController, usePlayerState } from './playerContext';
@@ -18,18 +16,12 @@ export function LoopButton() {
   const theme = useTheme();
   const looping = s.loopMode !== 'off';
   // The palette's accent is a pale tint that vanishes on the page; its main colour marks the state.
-  const toggle = () => {
-    const handler = controller.liveHandler;
-    const mode = looping ? AudioServiceRepeatMode.none : AudioServiceRepeatMode.one;
-    handler?.setRepeatMode(mode).catch((e: unknown) => developerLog('Loop: repeat mode', e));
-    controller.publishLoopMode(looping ? 'off' : 'one');
-  };
   return (
     <IconButton
       aria-label="Loop"
       aria-pressed={looping}
       disabled={!s.isActivePage}
-      onClick={toggle}
+      onClick={() => controller.toggleLoop()}
       sx={{
         color: looping ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7),
       }}

@@ -39,7 +39,7 @@ function NeighbourButton({
   const queueEnd = edge === 'first' ? s.queue[0] : s.queue.at(-1);
   const enabled =
     s.isActivePage &&
-    controller.liveHandler !== undefined &&
+    controller.hasLiveHandler &&
     s.currentItem !== undefined &&
     queueEnd !== undefined &&
     s.currentItem.id !== queueEnd.id;

@@ -30,7 +30,6 @@ import { EpisodeNotes } from './EpisodeNotes';
 const MUSIC_GLYPH = 58337;
 const REWIND_GLYPH = 58660;
 const FORWARD_GLYPH = 58053;
-const SKIP_MS = 10_000;
 const SNACK_BAR_MS = 4_000;
 
 export interface EpisodePlayerPageProps {
@@ -40,28 +39,9 @@ export interface EpisodePlayerPageProps {
   readonly controller: PodcastPlayerController;
 }
 
-/**
- * How an episode page starts: with this station list already in the audio service, it jumps to
- * the episode and pauses; otherwise it loads the list, selects the episode and plays it only when
- * nothing else plays (the active route is empty right after a stop or at first).
- */
-export async function startEpisodePage({
-  activity,
-  podcast,
-  episodeIndex,
-  controller,
-}: EpisodePlayerPageProps) {
-  const active = controller.activePageController;
-  if (controller.liveHandler && active.state.route === activity.route) {
-    await controller.reattach();
-    await controller.jumpToQueueItem(episodeIndex);
-    controller.pause();
-    return;
-  }
-  const list = await controller.loadEpisodes(podcast);
-  if (!list) return;
-  controller.selectTrack(episodeIndex);
-  if (active.state.route === '') controller.startPlayback(activity.route, list, episodeIndex);
+/** How an episode page starts: the controller opens the episode (see `openEpisode`). */
+export function startEpisodePage({ podcast, episodeIndex, controller }: EpisodePlayerPageProps) {
+  return controller.openEpisode(podcast, episodeIndex);
 }
 
 /** The player of one station or episode, opened from the station list. */
@@ -224,17 +204,13 @@ function PlaybackRow({ activity }: { activity: PodcastActivityConfig }) {
       a.position !== b.position ||
       a.isActivePage !== b.isActivePage,
   );
-  const skip = (offset: number) => {
-    const handler = controller.liveHandler;
-    if (handler) void (offset < 0 ? handler.rewind() : handler.fastForward());
-  };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
       <PreviousButton iconSize={26} />
       <IconButton
         aria-label="Rewind 10 seconds"
         disabled={!s.isActivePage}
-        onClick={() => skip(-SKIP_MS)}
+        onClick={() => controller.rewind()}
       >
         <Glyph codePoint={REWIND_GLYPH} fontFamily="MaterialIcons" />
       </IconButton>
@@ -250,7 +226,7 @@ function PlaybackRow({ activity }: { activity: PodcastActivityConfig }) {
       <IconButton
         aria-label="Forward 10 seconds"
         disabled={!s.isActivePage}
-        onClick={() => skip(SKIP_MS)}
+        onClick={() => controller.fastForward()}
       >
         <Glyph codePoint={FORWARD_GLYPH} fontFamily="MaterialIcons" />
       </IconButton>
