@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { StateView } from './harness/player/main';
+import { answerNotices } from './appConsole';
 
 declare global {
   interface Window {
@@ -80,7 +81,8 @@ test.describe('the playlist page’s controller', () => {
 
     await page.evaluate(() => window.controller.pause());
     const pausedAt = (await now(page)).position;
-    await page.waitForTimeout(300);
+    // Once no element sounds, nothing can move the position on.
+    await expect.poll(() => page.evaluate(() => window.playerHarness.sounding())).toBe(0);
     s = await now(page);
     expect(s.playing).toBe(false);
     expect(s.position).toBeLessThan(pausedAt + 100);
@@ -102,7 +104,8 @@ test.describe('the playlist page’s controller', () => {
     );
     await page.evaluate(() => window.controller.seek(window.controller.state.duration - 600));
     await waitFor(page, 's.currentIndex === 0 && !s.playing && s.position < 100 && s.speed === 1');
-    await page.waitForTimeout(500);
+    // The first item has loaded again where the steps left it: they are over.
+    await waitFor(page, 's.processingState === "ready" && s.duration > 0');
     s = await now(page);
     expect(s).toMatchObject({ currentIndex: 0, playing: false, speed: 1 });
     expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(0);
@@ -158,6 +161,14 @@ test.describe('the playlist page’s controller', () => {
     await waitFor(page, 's.processingState === "idle" && !s.isActivePage');
     expect(await page.evaluate(() => window.playerHarness.activePage.state.route)).toBe('stopped');
     expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(0);
+    // The session ends with the stop: the lock screen has nothing left that could play.
+    expect(await session()).toEqual({
+      title: undefined,
+      artist: undefined,
+      artwork: undefined,
+      state: 'none',
+      actions: [],
+    });
   });
 
   test('reads the PNG cover of an asset clip and shows it in the notification', async ({
@@ -234,7 +245,8 @@ test.describe('clips that cannot be played', () => {
         window.controller.startPlayback('/audio', window.controller.state.tracks),
       );
       await waitFor(page, 's.error.title === "Track Error"');
-      await page.waitForTimeout(500);
+      // The retries are over once they have reached the good clip; none of them told more.
+      await waitFor(page, 's.currentTitle === "Good"', undefined, 15_000);
       expect(await errorsSeen(page)).toEqual([
         { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
       ]);
@@ -262,12 +274,15 @@ test.describe('one live handler', () => {
       page,
       [1, 2].map((n) => ({ url: clip(n + 10), title: `Tone ${n}` })),
     );
-    await page.evaluate(() => {
-      window.controller.startPlayback('/audio', window.controller.state.tracks);
-      window.controller.startPlayback('/audio', window.controller.state.tracks);
+    // Each start completes once the handlers it replaced are retired.
+    await page.evaluate(async () => {
+      const c = window.controller;
+      await Promise.all([
+        c.playList('/audio', 0, c.state.tracks),
+        c.playList('/audio', 0, c.state.tracks),
+      ]);
     });
     await waitFor(page, 's.playing && s.processingState === "ready" && s.position > 200');
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(1);
 
     const other = await page.evaluate(async () => {
@@ -276,7 +291,7 @@ test.describe('one live handler', () => {
       await second.loadTracks(
         h.playlistOf([{ url: '/uploads/1/2/5/7/125797092/clip_020.mp3', title: 'Other' }]),
       );
-      second.startPlayback('/other', second.state.tracks);
+      await second.playList('/other', 0, second.state.tracks);
       for (let i = 0; i < 100 && !(second.state.playing && second.state.position > 200); i++) {
         await new Promise((r) => setTimeout(r, 50));
       }
@@ -287,7 +302,6 @@ test.describe('one live handler', () => {
       };
     });
     expect(other).toEqual({ title: 'Other', firstActive: false, live: true });
-    await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.playerHarness.sounding())).toBe(1);
   });
 });
@@ -316,5 +330,124 @@ test.describe('the station page’s controller', () => {
     ).toBe(true);
     // The station page's notification gets no picture of ours.
     expect(s.currentArt ?? '').not.toMatch(/^file:/);
+  });
+});
+
+test.describe('the playlist page after failures and returns', () => {
+  test.use({ viewport: { width: 412, height: 892 } });
+  test.beforeEach(async ({ page }) => {
+    await answerNotices(page);
+    // The engine's elements live outside the document: keep each one that is played.
+    await page.addInitScript(() => {
+      const played = new Set<HTMLMediaElement>();
+      (window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed = played;
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        played.add(this);
+        return play.call(this);
+      };
+    });
+  });
+
+  /** How many of the elements the engine played are sounding now. */
+  const sounding = (page: Page) =>
+    page.evaluate(
+      () =>
+        [...(window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed].filter(
+          (m) => !m.paused && m.currentTime > 0,
+        ).length,
+    );
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+  const title = (page: Page) => page.getByRole('heading', { level: 2 });
+  const snackBar = (page: Page) =>
+    page.getByText('An error has occurred while trying to play audio tack');
+
+  async function openFromDashboard(page: Page) {
+    await page.getByRole('button', { name: 'Ringtones Collection' }).click();
+    const main = page.getByRole('main', { name: 'Audio player page' });
+    await expect(main).toBeVisible();
+    return main;
+  }
+
+  async function openPlayer(page: Page) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start' }).click();
+    return openFromDashboard(page);
+  }
+
+  test('a marked row that fails is retried from the first clip, which sounds', async ({ page }) => {
+    await page.route('**/clip_006.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+    await openPlayer(page);
+    await button(page, 'Playlist').click();
+    await page.getByRole('list', { name: 'Playlist' }).getByRole('button').nth(5).click();
+    await expect(title(page)).toHaveText('Ringtone 06');
+    await button(page, 'Playlist').click();
+    await button(page, 'Play').click();
+    await expect(snackBar(page)).toBeVisible();
+    await expect(title(page)).toHaveText('Ringtone 01');
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect.poll(() => sounding(page), { timeout: 10_000 }).toBe(1);
+    await page.screenshot({ path: test.info().outputPath('retry-sounding.png') });
+  });
+
+  test('a second failure in a row shows its snack bar again', async ({ page }) => {
+    await page.route('**/clip_002.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+    await openPlayer(page);
+    await button(page, 'Play').click();
+    await expect(title(page)).toHaveText('Ringtone 01');
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, 'Next').click();
+    await expect(snackBar(page)).toBeVisible();
+    await expect(snackBar(page)).toBeHidden({ timeout: 10_000 });
+    await button(page, 'Play').click();
+    await expect(snackBar(page)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('second-failure.png') });
+    // The new attempt's retry plays the first clip.
+    await expect(title(page)).toHaveText('Ringtone 01');
+    await expect.poll(() => sounding(page), { timeout: 10_000 }).toBe(1);
+  });
+
+  test('a page opened again shows the live 1.5x and Loop on', async ({ page }) => {
+    await openPlayer(page);
+    await button(page, 'Playlist').click();
+    await page.getByRole('list', { name: 'Playlist' }).getByRole('button').nth(9).click();
+    await button(page, 'Playlist').click();
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, 'Loop').click();
+    await expect(button(page, 'Loop')).toHaveAttribute('aria-pressed', 'true');
+    await button(page, 'Change playback speed').click();
+    await page.getByRole('menuitemradio', { name: '1.5x', exact: true }).click();
+    await expect(button(page, 'Change playback speed')).toHaveText('1.5x');
+    const playing = (await title(page).textContent()) ?? '';
+
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' }).last()).toBeVisible();
+    await openFromDashboard(page);
+    await expect(title(page)).toHaveText(playing);
+    await expect(button(page, 'Change playback speed')).toHaveText('1.5x');
+    await expect(button(page, 'Loop')).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: test.info().outputPath('after-return.png') });
+  });
+
+  test('a 5-second sleep timer left for the dashboards pauses playback there', async ({ page }) => {
+    await openPlayer(page);
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await button(page, 'Loop').click();
+    await button(page, 'Sleep timer').click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await sheet.getByRole('combobox', { name: 'Seconds' }).selectOption('5');
+    await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(page.getByText('0 min : 5 sec')).toBeVisible();
+    const started = Date.now();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' }).last()).toBeVisible();
+    await expect.poll(() => sounding(page)).toBe(1);
+    await expect.poll(() => sounding(page), { timeout: 15_000 }).toBe(0);
+    expect(Date.now() - started).toBeGreaterThan(4_000);
+    await openFromDashboard(page);
+    await expect(button(page, 'Play')).toBeVisible();
+    await expect(button(page, 'Sleep timer')).toBeVisible();
   });
 });

@@ -60,3 +60,39 @@ test.describe('station list', () => {
     await expect(page.getByText('Morning Sounds', { exact: true })).toBeVisible();
   });
 });
+
+test.describe('a station opened after a return', () => {
+  test.use({ viewport: { width: 412, height: 892 } });
+  test.beforeEach(async ({ page }) => answerNotices(page));
+
+  test('shows its player and plays', async ({ page }) => {
+    const log = watchConsole(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Start' }).click();
+    const stations = page.getByRole('button', { name: 'Spain Radio Stations' }).first();
+    await stations.click();
+    await page.getByText('City Bells', { exact: true }).click();
+    let player = page.getByRole('main', { name: 'Podcast page' }).last();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Dashboard page' }).last()).toBeVisible();
+
+    await stations.click();
+    await page.getByText('Morning Sounds', { exact: true }).click();
+    player = page.getByRole('main', { name: 'Podcast page' }).last();
+    // The live list jumps to the station and waits, paused, for the play button.
+    await expect(player.getByRole('heading', { name: 'Morning Sounds' })).toBeVisible();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')), { timeout: 10_000 })
+      .toBeGreaterThan(500);
+    await page.screenshot({ path: test.info().outputPath('station-after-return.png') });
+    expect(log.errors).toEqual([]);
+  });
+});
