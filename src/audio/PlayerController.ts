@@ -134,27 +134,20 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
   startPlayback(route: string, list: readonly MediaItem[], index?: number): void {
     this.#newAttempt();
     const s = this.state;
-    const podcast = this.playerType === AudioPlayerType.podcast;
-    let items: readonly MediaItem[];
-    let start: number;
-    if (!s.isActivePage && podcast) {
-      items = s.tracks;
-      start = index ?? 0;
-    } else if (s.isActivePage && s.processingState !== 'idle') {
+    if (s.isActivePage && s.processingState !== 'idle') {
       this.resume();
       return;
-    } else if (podcast) {
-      items = s.tracks;
-      start = index ?? 0;
-    } else if (s.isActivePage) {
-      items = s.tracks;
-      start = s.currentIndex;
-    } else {
-      items = list;
-      start = s.selectedIndex;
     }
+    const [items, start] = this.startingPoint(s, list, index);
     this.#run(this.playList(route, start, items), 'start playback');
   }
+
+  /** Which list a start plays, and from which item: each kind has its own. */
+  protected abstract startingPoint(
+    s: PlayerState,
+    list: readonly MediaItem[],
+    index: number | undefined,
+  ): [readonly MediaItem[], number];
 
   async playList(route: string, startIndex: number, list: readonly MediaItem[]): Promise<void> {
     this.activePageController.setActiveRoute(this.pageRoute);
@@ -175,27 +168,11 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     startIndex: number,
     list: readonly MediaItem[],
   ): Promise<void> {
-    // The handlers this start replaces fall silent at once; the rest of their stop and dispose
-    // waits until the new one sounds, as that work on the page's thread would hold its first
-    // sound back.
-    const attached = this.holder?.handler;
     const holder = this.#holderInstance();
-    for (const h of [attached, holder.handler, holder.starting]) h?.silence();
+    const attached = this.holder?.handler;
     let handler: AudioHandler;
     try {
-      const build = this.#options.buildHandler ?? buildAudioHandler;
-      const start = this.#options.startService ?? startBackgroundAudioService;
-      handler = await start({
-        builder: () => {
-          const built = build(this.playerType, this.activePageController, startIndex, list);
-          holder.starting = built;
-          // Told to play in the same moment its first item is handed over, so the element
-          // starts its output while it loads instead of after the steps below.
-          if (this.playsAtStart) this.#playEngine(built);
-          return built;
-        },
-        config: audioServiceConfig,
-      });
+      handler = await this.#startService(holder, startIndex, list);
     } catch (e) {
       if (attached) {
         await attached.stop();
@@ -212,20 +189,14 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     if (!isLive(handler)) {
       // A later start took the notification while this one was being built: this handler must
       // not play beside that one, and the later start retires the ones before.
-      if (holder.starting === handler) holder.starting = undefined;
+      holder.abandon(handler);
       await handler.customAction('dispose');
       return;
     }
-    if (holder.starting === handler) holder.starting = undefined;
     this.holder = holder;
-    const previous = holder.handler;
-    holder.handler = handler;
-    // One that this controller had not attached to is retired too, so that no second engine
-    // keeps its element and its network stream alive.
-    const retiring = [...new Set([attached, previous])].filter(
-      (h): h is AudioHandler => h !== undefined && h !== handler,
-    );
-    for (const h of retiring) h.silence();
+    // Whoever had attached to it, the replaced handler is retired, so that no second engine keeps
+    // its element and its network stream alive.
+    const replaced = holder.commit(handler);
     this.activePageController.setActiveRoute(route);
     this.#subscribeCombined();
     this.#subscribeDuration();
@@ -235,9 +206,30 @@ export abstract class PlayerController extends StateHolder<PlayerState> {
     this.#subscribePlaying();
     // Stopping and disposing the replaced engines is work on the page's thread that would hold
     // the new one's first sound back, so it waits for that sound; the artwork does not.
-    const retired = soundStarted(handler).then(() => retireAll(retiring));
+    const retired = soundStarted(handler).then(() => retireAll(replaced));
     await this.#artworkSteps();
     await retired;
+  }
+
+  /** Starts the background audio service with a new handler, which silences the others at once. */
+  #startService(
+    holder: AudioHandlerHolder,
+    startIndex: number,
+    list: readonly MediaItem[],
+  ): Promise<AudioHandler> {
+    const build = this.#options.buildHandler ?? buildAudioHandler;
+    const start = this.#options.startService ?? startBackgroundAudioService;
+    return start({
+      builder: () => {
+        const built = build(this.playerType, this.activePageController, startIndex, list);
+        holder.begin(built);
+        // Told to play in the same moment its first item is handed over, so the element starts
+        // its output while it loads instead of after the steps that follow.
+        if (this.playsAtStart) this.#playEngine(built);
+        return built;
+      },
+      config: audioServiceConfig,
+    });
   }
 
   async reattach(): Promise<void> {

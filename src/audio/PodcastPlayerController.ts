@@ -5,7 +5,7 @@ import { HttpTimeoutError, SocketError } from '../platform/http';
 import type { ActivePlayerPageController } from './activePlayerPage';
 import { buildEpisodeMediaItems, type EpisodeList } from './mediaItems';
 import { PlayerController, type PlayerControllerOptions } from './PlayerController';
-import { PlayerError } from './playerState';
+import { PlayerError, type PlayerState } from './playerState';
 import { PositionMemory } from './positionMemory';
 import { getPreferences, type PreferenceStore } from '../platform/preferences';
 
@@ -85,6 +85,15 @@ export class PodcastPlayerController extends PlayerController {
     if (!list) return;
     this.selectTrack(episodeIndex);
     if (active.state.route === '') this.startPlayback(this.pageRoute, list, episodeIndex);
+  }
+
+  /** The station list, from the entry asked for (the first one when none is). */
+  protected override startingPoint(
+    s: PlayerState,
+    _list: readonly MediaItem[],
+    index: number | undefined,
+  ): [readonly MediaItem[], number] {
+    return [s.tracks, index ?? 0];
   }
 
   protected override resume(): void {
