@@ -26,6 +26,8 @@ export interface CoverArtOptions {
 }
 
 let sharedReader: PictureReader | undefined;
+/** Where each folder holds the default picture, once written. */
+const defaultArtworkFiles = new WeakMap<TemporaryFolder, Promise<string>>();
 
 /**
  * Cover art for the notification and the playlist page: the default music picture, and the
@@ -58,9 +60,18 @@ export class CoverArtLoader {
   }
 
   async loadDefaultArtwork(): Promise<void> {
-    const bytes = await this.#readAsset(DEFAULT_ARTWORK_ASSET);
-    const path = await this.#folder().writeFile(DEFAULT_ARTWORK_FILE, bytes);
-    await this.sendBackgroundImage(FILE_SCHEME + path);
+    const folder = this.#folder();
+    let written = defaultArtworkFiles.get(folder);
+    if (!written) {
+      // The same picture under the same name: written once per folder, not at every start, as
+      // that work runs while the start's first sound is on its way.
+      written = this.#readAsset(DEFAULT_ARTWORK_ASSET).then((bytes) =>
+        folder.writeFile(DEFAULT_ARTWORK_FILE, bytes),
+      );
+      defaultArtworkFiles.set(folder, written);
+      written.catch(() => defaultArtworkFiles.delete(folder));
+    }
+    await this.sendBackgroundImage(FILE_SCHEME + (await written));
   }
 
   async loadEmbeddedArtwork(): Promise<void> {

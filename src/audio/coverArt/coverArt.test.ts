@@ -109,6 +109,16 @@ describe('CoverArtLoader', () => {
     expect(handler!.currentMediaItem.value?.artUri).toBe('file:////data/cache/music.png');
   });
 
+  it('writes the default picture once per folder, and again after a failed write', async () => {
+    const { h } = host([item('https://host.example/a.mp3')]);
+    const folder = memoryTemporaryFolder('/data/cache');
+    const write = vi.spyOn(folder, 'writeFile').mockRejectedValueOnce(new Error('disk full'));
+    await expect(loaderFor(h, folder).loader.loadDefaultArtwork()).rejects.toThrow('disk full');
+    for (let i = 0; i < 2; i++) await loaderFor(h, folder).loader.loadDefaultArtwork();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(folder.files.get('music.png')).toEqual(MUSIC_ICON);
+  });
+
   it('still writes the files and publishes statuses without a live handler', async () => {
     const { h, statuses } = host([item('asset:///clips/cover.mp3', 'Cover')], false);
     const { loader, folder } = loaderFor(h);
@@ -127,13 +137,14 @@ describe('CoverArtLoader', () => {
     const { h, handler, statuses } = host(items);
     await handler!.startUp();
     const { loader, folder, readAsset } = loaderFor(h);
+    const sent = vi.spyOn(handler!, 'customAction');
     await loader.start();
     await flushTasks();
     // A network item goes straight to imageError.
     expect(statuses).toEqual([ActivePlayerStatus.imageError]);
 
     // The copy with the picture address that the handler publishes starts no further step.
-    expect(readAsset.mock.calls.filter(([p]) => p === DEFAULT_ARTWORK_ASSET)).toHaveLength(2);
+    expect(sent.mock.calls.filter(([name]) => name === 'loadBackgroundImage')).toHaveLength(2);
 
     h.setCurrent(items[1]!);
     handler!.currentMediaItem.next(items[1]);
