@@ -71,7 +71,7 @@ export class PodcastPlayerController extends PlayerController {
    * after a return); otherwise it loads the list, selects the episode, and plays it only when
    * nothing else plays (the active route is empty at first and after a stop).
    */
-  async openEpisode(podcast: Podcast, episodeIndex: number): Promise<void> {
+  async openEpisode(podcast: EpisodeList, episodeIndex: number): Promise<void> {
     const active = this.activePageController;
     if (this.liveHandler && active.state.route === this.pageRoute) {
       const loaded = this.state.tracksStatus === TracksStatus.tracksLoaded;
