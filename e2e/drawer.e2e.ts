@@ -102,6 +102,8 @@ test.describe('the navigation drawer on a phone', () => {
     await expect(page.getByRole('button', { name: 'Start' })).toBeVisible();
 
     await drag(page, { x: 4, y: 600 }, 320);
+    // A tap while the panel still slides stops the slide and is lost.
+    await settledBox(page);
     await drawerOf(page).getByRole('button', { name: 'Spain Radio Stations' }).tap();
     const podcast = page.getByRole('main', { name: 'Podcast page' });
     await expect(podcast.getByRole('heading', { name: 'Spain Radio Stations' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { ActivePlayerStatus, TracksStatus } from '../../common';
+import { ActivePlayerStatus } from '../../common';
 import type { PlayerState } from '../playerState';
 
 /** The page hears of a state when the player status or the tracks status changed. */
@@ -36,7 +36,3 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolea
 export function setAsClosesMenu(ringtone: boolean, notification: boolean, alarm: boolean): boolean {
   return ringtone ? notification || alarm : notification && alarm;
 }
-
-/** Whether the tracks are loaded, which decides whether the set-as actions are offered. */
-export const tracksLoaded = (s: PlayerState): boolean =>
-  s.tracksStatus === TracksStatus.tracksLoaded;
