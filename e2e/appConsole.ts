@@ -46,3 +46,36 @@ export function storedPreference(value: number | boolean | string): string {
   const t = typeof value === 'number' ? 'i' : typeof value === 'boolean' ? 'b' : 's';
   return JSON.stringify({ t, v: value });
 }
+
+/** What a test reads of a media element that the engine played. */
+export interface PlayedMedia {
+  paused: boolean;
+  rate: number;
+  time: number;
+  readyState: number;
+}
+
+/** Keeps each media element that is played: the engine's live outside the document. */
+export async function keepPlayedMedia(page: Page) {
+  await page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    (window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** The elements that `keepPlayedMedia` kept, as they are now. */
+export function playedMedia(page: Page): Promise<PlayedMedia[]> {
+  return page.evaluate(() =>
+    [...(window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed].map((m) => ({
+      paused: m.paused,
+      rate: m.playbackRate,
+      time: m.currentTime,
+      readyState: m.readyState,
+    })),
+  );
+}

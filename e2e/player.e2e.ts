@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import type { StateView } from './harness/player/main';
-import { answerNotices } from './appConsole';
+import { answerNotices, keepPlayedMedia, playedMedia } from './appConsole';
 
 declare global {
   interface Window {
@@ -337,26 +337,12 @@ test.describe('the playlist page after failures and returns', () => {
   test.use({ viewport: { width: 412, height: 892 } });
   test.beforeEach(async ({ page }) => {
     await answerNotices(page);
-    // The engine's elements live outside the document: keep each one that is played.
-    await page.addInitScript(() => {
-      const played = new Set<HTMLMediaElement>();
-      (window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed = played;
-      const play = HTMLMediaElement.prototype.play;
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        played.add(this);
-        return play.call(this);
-      };
-    });
+    await keepPlayedMedia(page);
   });
 
   /** How many of the elements the engine played are sounding now. */
-  const sounding = (page: Page) =>
-    page.evaluate(
-      () =>
-        [...(window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed].filter(
-          (m) => !m.paused && m.currentTime > 0,
-        ).length,
-    );
+  const sounding = async (page: Page) =>
+    (await playedMedia(page)).filter((m) => !m.paused && m.time > 0).length;
   const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
   const title = (page: Page) => page.getByRole('heading', { level: 2 });
   const snackBar = (page: Page) =>

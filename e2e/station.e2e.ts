@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { answerNotices, watchConsole } from './appConsole';
+import { answerNotices, keepPlayedMedia, playedMedia, watchConsole } from './appConsole';
 
 test.use({ viewport: { width: 412, height: 892 } });
 
@@ -8,16 +8,7 @@ const PODCAST = '/podcast_1667037962_42940173ed';
 test('the live station sounds on the station page', async ({ page }) => {
   const log = watchConsole(page);
   await answerNotices(page);
-  // The engine's elements live outside the document: keep each one that is played.
-  await page.addInitScript(() => {
-    const played = new Set<HTMLMediaElement>();
-    (window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.add(this);
-      return play.call(this);
-    };
-  });
+  await keepPlayedMedia(page);
   await page.goto(PODCAST);
   await page.getByText('Demo Radio Live', { exact: true }).click();
   const player = page.getByRole('main', { name: 'Podcast page' }).last();
@@ -26,14 +17,10 @@ test('the live station sounds on the station page', async ({ page }) => {
     timeout: 15_000,
   });
   // Sounding: an element that plays with data in hand, whose time then moves on by a second.
-  const sounding = () =>
-    page.evaluate(() =>
-      Math.max(
-        -1,
-        ...[...(window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed]
-          .filter((m) => !m.paused && m.readyState >= 3)
-          .map((m) => m.currentTime),
-      ),
+  const sounding = async () =>
+    Math.max(
+      -1,
+      ...(await playedMedia(page)).filter((m) => !m.paused && m.readyState >= 3).map((m) => m.time),
     );
   await expect.poll(sounding, { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
   const from = await sounding();

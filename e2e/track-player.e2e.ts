@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerNotices, watchConsole } from './appConsole';
+import { answerNotices, keepPlayedMedia, playedMedia, watchConsole } from './appConsole';
 
 test.use({ viewport: { width: 412, height: 892 } });
 
@@ -14,16 +14,7 @@ async function openPlayer(page: Page, ringtoneSetter?: object) {
       localStorage.setItem('dev.bridges', JSON.stringify({ ...stored, RingtoneSetter: value }));
     }, ringtoneSetter);
   }
-  // The engine's elements live outside the document: keep each one that is played.
-  await page.addInitScript(() => {
-    const played = new Set<HTMLMediaElement>();
-    (window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.add(this);
-      return play.call(this);
-    };
-  });
+  await keepPlayedMedia(page);
   await page.goto(AUDIO_PAGE);
   const main = page.getByRole('main', { name: 'Audio player page' });
   await expect(main).toBeVisible();
@@ -32,16 +23,6 @@ async function openPlayer(page: Page, ringtoneSetter?: object) {
 
 const elapsed = (page: Page) => page.getByLabel('Elapsed time');
 const title = (page: Page) => page.getByRole('heading', { level: 2 });
-
-/** The rate and the paused flag of every element the engine played. */
-const media = (page: Page) =>
-  page.evaluate(() =>
-    [...(window as unknown as { mediaPlayed: Set<HTMLMediaElement> }).mediaPlayed].map((m) => ({
-      paused: m.paused,
-      rate: m.playbackRate,
-      time: m.currentTime,
-    })),
-  );
 
 async function seconds(text: Promise<string | null>): Promise<number> {
   const [m, s] = ((await text) ?? '').split(':').map(Number);
@@ -78,7 +59,7 @@ test.describe('the audio player page', () => {
     await expect
       .poll(() => seconds(elapsed(page).textContent()), { timeout: 10_000 })
       .toBeGreaterThanOrEqual(1);
-    expect((await media(page)).some((m) => !m.paused)).toBe(true);
+    expect((await playedMedia(page)).some((m) => !m.paused)).toBe(true);
     await page.screenshot({
       path: 'test-results/track-player-playing.png',
       animations: 'disabled',
@@ -106,7 +87,7 @@ test.describe('the audio player page', () => {
     await expect(
       page.getByRole('button', { name: 'Change playback speed', exact: true }),
     ).toHaveText('1.5x');
-    await expect.poll(async () => (await media(page)).map((m) => m.rate)).toContain(1.5);
+    await expect.poll(async () => (await playedMedia(page)).map((m) => m.rate)).toContain(1.5);
     expect(log.errors).toEqual([]);
   });
 
@@ -143,7 +124,7 @@ test.describe('the audio player page', () => {
       .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
       .toBeGreaterThan(max * 0.5);
     await expect
-      .poll(async () => Math.max(...(await media(page)).map((m) => m.time * 1000)))
+      .poll(async () => Math.max(...(await playedMedia(page)).map((m) => m.time * 1000)))
       .toBeGreaterThan(max * 0.5);
   });
 
@@ -168,7 +149,7 @@ test.describe('the audio player page', () => {
     const after = Date.now() - started;
     expect(after).toBeGreaterThan(5_000);
     await expect(page.getByRole('button', { name: /Sleep timer/ })).toBeVisible();
-    expect((await media(page)).every((m) => m.paused)).toBe(true);
+    expect((await playedMedia(page)).every((m) => m.paused)).toBe(true);
   });
 
   test('"Set as ringtone" hands the downloaded clip to the ringtone setter', async ({ page }) => {
