@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { flushTasks, manualTimers } from '../../platform/timers/timers.testing';
 import { workerPictureReader } from './pictureWorker';
 
 /** A worker stand-in that answers as `answer` says, or never. */
@@ -15,8 +16,6 @@ class FakeWorker extends EventTarget {
     this.terminated = true;
   }
 }
-
-afterEach(() => vi.useRealTimers());
 
 describe('the picture worker', () => {
   it('hands back the picture the worker answers for that clip', async () => {
@@ -39,12 +38,15 @@ describe('the picture worker', () => {
   });
 
   it('gives up on a worker that takes too long, so a huge tag cannot hold the cover', async () => {
-    vi.useFakeTimers();
+    const clock = manualTimers();
     const worker = new FakeWorker(() => undefined);
-    const read = workerPictureReader(() => worker as unknown as Worker, 10_000);
-    const picture = read(new Uint8Array([1]));
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(await picture).toBeUndefined();
+    const read = workerPictureReader(() => worker as unknown as Worker, 10_000, clock.timers);
+    const picture = read(new Uint8Array([1])).then((p) => ({ p }));
+    clock.advance(9_999);
+    expect(await Promise.race([picture, flushTasks()])).toBeUndefined();
+    expect(worker.terminated).toBe(false);
+    clock.advance(1);
+    expect(await picture).toEqual({ p: undefined });
     expect(worker.terminated).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { developerLog } from '../../common';
+import { browserTimers, type Timers } from '../../platform/timers';
 
 /** Reads the embedded picture of a clip's bytes; none when there is none or it cannot be read. */
 export type PictureReader = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
@@ -19,6 +20,7 @@ export function workerPictureReader(
   makeWorker: () => Worker = () =>
     new Worker(new URL('./embeddedPicture.worker.ts', import.meta.url), { type: 'module' }),
   timeLimitMs = TIME_LIMIT_MS,
+  timers: Timers = browserTimers,
 ): PictureReader {
   let worker: Worker | undefined;
   let nextId = 0;
@@ -34,7 +36,7 @@ export function workerPictureReader(
         return;
       }
       const done = (picture: Uint8Array | undefined) => {
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
         w.removeEventListener('message', onMessage);
         w.removeEventListener('error', onError);
         resolve(picture);
@@ -51,7 +53,7 @@ export function workerPictureReader(
         w.terminate();
         if (worker === w) worker = undefined;
       };
-      const timer = setTimeout(() => {
+      const timer = timers.setTimeout(() => {
         end();
         done(undefined);
       }, timeLimitMs);

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Timers } from '../../timers';
+import { flushTasks, manualTimers, type ManualClock } from '../../timers/timers.testing';
 import { AudioEngine } from './AudioEngine';
 import { ConcatenatingAudioSource, HlsAudioSource, ProgressiveAudioSource } from './sources';
 import { AudioLoadError, type PlaybackEvent } from './types';
@@ -105,7 +107,7 @@ class FakeAudio extends EventTarget {
 const file = (name: string) => new ProgressiveAudioSource(`https://host.example/${name}.mp3`);
 const stream = (name: string) => new HlsAudioSource(`https://host.example/${name}.m3u8`);
 const settled = (p: Promise<unknown>) =>
-  Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 20))]);
+  Promise.race([p.then(() => 'settled'), flushTasks().then(() => 'pending')]);
 
 describe('moving from a file to an HLS stream', () => {
   let el: FakeAudio;
@@ -184,8 +186,8 @@ describe('a pause the engine did not ask for', () => {
   });
 });
 
-function engineOver(el = new FakeAudio()) {
-  const engine = new AudioEngine({ element: el as unknown as HTMLAudioElement });
+function engineOver(el = new FakeAudio(), timers?: Timers) {
+  const engine = new AudioEngine({ element: el as unknown as HTMLAudioElement, timers });
   const events: PlaybackEvent[] = [];
   engine.playbackEventStream.subscribe((e) => events.push(e));
   return { el, engine, events };
@@ -208,18 +210,25 @@ describe('a first item that cannot be loaded', () => {
 });
 
 describe('a server that stops sending', () => {
-  beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
+  let clock: ManualClock;
+  const stalling = () => engineOver(new FakeAudio(), clock.timers);
+  /** Lets the engine's pending work run, then moves its clock on. */
+  const wait = async (ms: number) => {
+    await flushTasks();
+    clock.advance(ms);
+    await flushTasks();
+  };
+  beforeEach(() => void (clock = manualTimers()));
 
   it('fails the load after 20 s without data, settles the waiting calls, and plays on later', async () => {
-    const { el, engine, events } = engineOver();
+    const { el, engine, events } = stalling();
     const loaded = engine.setAudioSource(file('stalls')).catch((e) => e);
     const played = engine.play().then(() => 'settled');
-    await vi.advanceTimersByTimeAsync(15_000);
+    await wait(15_000);
     el.progress(); // a few bytes, then nothing again
-    await vi.advanceTimersByTimeAsync(19_000);
+    await wait(19_000);
     expect(events.some((e) => e.error)).toBe(false);
-    await vi.advanceTimersByTimeAsync(1_000);
+    await wait(1_000);
 
     const error = await loaded;
     expect(error).toBeInstanceOf(AudioLoadError);
@@ -236,24 +245,51 @@ describe('a server that stops sending', () => {
   });
 
   it('settles a move to the next item that stalls', async () => {
-    const { el, engine, events } = engineOver();
+    const { el, engine, events } = stalling();
     const loaded = engine.setAudioSource(new ConcatenatingAudioSource([file('a'), file('b')]));
     el.metadata(30);
     await loaded;
     const moved = engine.seekToNext().then(() => 'settled');
-    await vi.advanceTimersByTimeAsync(20_000);
+    await wait(20_000);
     expect(await moved).toBe('settled');
     expect(events.find((e) => e.error)).toMatchObject({ currentIndex: 1 });
     expect(engine.currentIndex).toBe(1);
   });
 
   it('gives a loaded item no time limit', async () => {
-    const { el, engine, events } = engineOver();
+    const { el, engine, events } = stalling();
     const loaded = engine.setAudioSource(file('a'));
     el.metadata(30);
     await loaded;
-    await vi.advanceTimersByTimeAsync(60_000);
+    await wait(60_000);
     expect(events.some((e) => e.error)).toBe(false);
+  });
+});
+
+describe('the position while playing', () => {
+  it('is published on each tick of the clock, stamped with its time, until a pause', async () => {
+    const clock = manualTimers(5_000);
+    const { el, engine, events } = engineOver(new FakeAudio(), clock.timers);
+    const positions: number[] = [];
+    engine.positionStream.subscribe((p) => positions.push(p));
+    const loaded = engine.setAudioSource(file('a'));
+    el.metadata(30);
+    await loaded;
+    await engine.play();
+    el.dispatchEvent(new Event('playing'));
+    expect(events.at(-1)).toMatchObject({ playing: true, updateTime: 5_000 });
+
+    positions.length = 0;
+    el.currentTime = 0.2;
+    clock.advance(200);
+    el.currentTime = 0.4;
+    clock.advance(200);
+    expect(positions).toEqual([200, 400]);
+
+    el.pause();
+    el.dispatchEvent(new Event('pause'));
+    expect(events.at(-1)).toMatchObject({ playing: false, updateTime: 5_400 });
+    expect(clock.pending()).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { browserTimers, type Timers } from '../../timers';
 import { PlaySequence } from './playSequence';
 import { processingStateOf } from './processingState';
 import type { Random } from './shuffleOrder';
@@ -27,7 +28,8 @@ export interface AudioEngineOptions {
   readonly random?: Random;
   /** How often the position is published while playing. */
   readonly positionIntervalMs?: number;
-  readonly now?: () => number;
+  /** The clock of the load time-out, the position ticks and the events' update times. */
+  readonly timers?: Timers;
   /** How long a load may go without any data arriving before the item fails. */
   readonly loadTimeoutMs?: number;
 }
@@ -67,7 +69,7 @@ const LOAD_TIMEOUT_MS = 20_000;
  */
 export class AudioEngine {
   readonly #el: HTMLAudioElement;
-  readonly #now: () => number;
+  readonly #timers: Timers;
   readonly #intervalMs: number;
   readonly #loadTimeoutMs: number;
   readonly #offElement: (() => void)[] = [];
@@ -83,8 +85,8 @@ export class AudioEngine {
   #stream?: StreamPlayer;
   #waiter?: LoadWaiter;
   #disposed = false;
-  #timer?: ReturnType<typeof setInterval>;
-  #loadTimer?: ReturnType<typeof setTimeout>;
+  #timer?: unknown;
+  #loadTimer?: unknown;
 
   readonly #events: BehaviorSubject<PlaybackEvent>;
   readonly #playing = new BehaviorSubject(false);
@@ -116,7 +118,7 @@ export class AudioEngine {
     this.#el = options.element ?? new Audio();
     this.#el.preload = 'auto';
     this.#seq = new PlaySequence(options.random ?? Math.random);
-    this.#now = options.now ?? Date.now;
+    this.#timers = options.timers ?? browserTimers;
     this.#intervalMs = options.positionIntervalMs ?? 200;
     this.#loadTimeoutMs = options.loadTimeoutMs ?? LOAD_TIMEOUT_MS;
     this.#events = new BehaviorSubject<PlaybackEvent>(this.#snapshot());
@@ -477,7 +479,7 @@ export class AudioEngine {
   /** Fails the load when no data has arrived for a while; each arrival starts the wait again. */
   #armLoadTimer(gen: number): void {
     this.#clearLoadTimer();
-    this.#loadTimer = setTimeout(() => {
+    this.#loadTimer = this.#timers.setTimeout(() => {
       if (gen !== this.#gen || this.#phase !== 'loading') return;
       const seconds = Math.round(this.#loadTimeoutMs / 1000);
       this.#fail(gen, new AudioLoadError(`No data for ${seconds} s`, 'timeout', this.#seq.index));
@@ -491,7 +493,7 @@ export class AudioEngine {
 
   #clearLoadTimer(): void {
     if (this.#loadTimer === undefined) return;
-    clearTimeout(this.#loadTimer);
+    this.#timers.clearTimeout(this.#loadTimer);
     this.#loadTimer = undefined;
   }
 
@@ -667,14 +669,14 @@ export class AudioEngine {
 
   #startTicks(): void {
     if (this.#timer !== undefined) return;
-    this.#timer = setInterval(() => {
+    this.#timer = this.#timers.setInterval(() => {
       if (!this.#el.paused) this.#position.next(this.position);
     }, this.#intervalMs);
   }
 
   #stopTicks(): void {
     if (this.#timer === undefined) return;
-    clearInterval(this.#timer);
+    this.#timers.clearInterval(this.#timer);
     this.#timer = undefined;
   }
 
@@ -709,7 +711,7 @@ export class AudioEngine {
       processingState,
       playing: this.#playIntent,
       updatePosition: this.position,
-      updateTime: this.#now(),
+      updateTime: this.#timers.now(),
       bufferedPosition: this.bufferedPosition,
       duration: this.#duration.value,
       currentIndex: this.#seq.index,

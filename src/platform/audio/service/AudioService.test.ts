@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryTemporaryFolder, setTemporaryFolderForTesting } from '../../tempFolder';
+import { flushTasks, manualTimers } from '../../timers/timers.testing';
 import { MediaItem } from '../MediaItem';
 import { BackgroundAudioService } from './AudioService';
 import { BaseAudioHandler } from './BaseAudioHandler';
@@ -30,7 +31,7 @@ describe('the background audio service', () => {
   it('shows the live handler under the notification and follows its controls', async () => {
     const { session, handlers, positions } = fakeSession();
     const service = new BackgroundAudioService(
-      new MediaNotification(session as unknown as MediaSession, () => 11_000),
+      new MediaNotification(session as unknown as MediaSession, manualTimers(11_000).timers),
     );
     const handler = await service.start({ builder: () => new BaseAudioHandler(), config: {} });
     const seek = vi.spyOn(handler, 'seek');
@@ -114,7 +115,7 @@ describe('the background audio service', () => {
       // A picture that arrives after its item has gone is not shown.
       handler.currentMediaItem.next(item.copyWith({ artUri: 'file:////data/cache/imageA.jpg' }));
       handler.currentMediaItem.next(item.copyWith({ title: 'B', artUri: 'https://h/b.png' }));
-      await new Promise((r) => setTimeout(r, 0));
+      await flushTasks();
       expect(session.metadata).toMatchObject({ title: 'B', artwork: [{ src: 'https://h/b.png' }] });
     } finally {
       setTemporaryFolderForTesting(undefined);
@@ -170,6 +171,14 @@ describe('the browser view of a playback state', () => {
     [{ processingState: 'completed', playing: true }, 'paused'],
   ] as const)('%j is %s', (fields, expected) => {
     expect(sessionPlaybackStateOf(new PlaybackState(fields))).toBe(expected);
+  });
+
+  it('is stamped by its clock when it has no update time, and a copy keeps the stamp', () => {
+    const clock = manualTimers(7_000);
+    const state = new PlaybackState({ playing: true }, clock.timers);
+    clock.advance(500);
+    expect(state.updateTime).toBe(7_000);
+    expect(state.copyWith({ playing: false }).updateTime).toBe(7_000);
   });
 
   it('has no position state without a duration, and never one past the end', () => {

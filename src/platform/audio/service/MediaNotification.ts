@@ -2,6 +2,7 @@ import { combineLatest, type Subscription } from 'rxjs';
 import { developerLog } from '../../../common';
 import type { MediaItem } from '../MediaItem';
 import { pathOfFileAddress, temporaryFolder } from '../../tempFolder';
+import { browserTimers, type Timers } from '../../timers';
 import type { AudioServiceConfig } from './AudioServiceConfig';
 import type { BaseAudioHandler } from './BaseAudioHandler';
 import {
@@ -26,7 +27,7 @@ const ALL_ACTIONS: readonly SessionAction[] = [
 /** The media notification of a browser: the Media Session of the page, when it has one. */
 export class MediaNotification {
   readonly #session: MediaSession | undefined;
-  readonly #now: () => number;
+  readonly #timers: Timers;
   readonly #artwork: ArtworkSource;
   #subscription?: Subscription;
   #handler?: BaseAudioHandler;
@@ -37,11 +38,11 @@ export class MediaNotification {
     session: MediaSession | undefined = typeof navigator !== 'undefined'
       ? navigator.mediaSession
       : undefined,
-    now: () => number = Date.now,
+    timers: Timers = browserTimers,
     artwork: ArtworkSource = fileArtwork,
   ) {
     this.#session = session;
-    this.#now = now;
+    this.#timers = timers;
     this.#artwork = artwork;
   }
 
@@ -91,7 +92,7 @@ export class MediaNotification {
         // many states of an item's start do not hold its first sound back.
         const playbackState = sessionPlaybackStateOf(state);
         if (session.playbackState !== playbackState) session.playbackState = playbackState;
-        const now = this.#now();
+        const now = this.#timers.now();
         const position = positionStateOf(state, item, now);
         if (this.#positionIsNews(position, playbackState === 'playing', now)) {
           try {

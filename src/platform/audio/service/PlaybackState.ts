@@ -1,4 +1,5 @@
 import { valueRecord, withChanges, type Changes, type ValueEquality } from '../../../common';
+import { browserTimers, type Timers } from '../../timers';
 import type { ProcessingState } from '../engine/types';
 
 export const AudioServiceRepeatMode = {
@@ -85,7 +86,8 @@ export class PlaybackState extends valueRecord<PlaybackStateFields>([
   'errorCode',
   'errorMessage',
 ]) {
-  constructor(fields: Partial<PlaybackStateFields> = {}) {
+  /** `timers` gives the update time when the fields leave it out. */
+  constructor(fields: Partial<PlaybackStateFields> = {}, timers: Timers = browserTimers) {
     super({
       ...fields,
       controls: Object.freeze([...(fields.controls ?? [])]),
@@ -94,7 +96,7 @@ export class PlaybackState extends valueRecord<PlaybackStateFields>([
       processingState: fields.processingState ?? 'idle',
       playing: fields.playing ?? false,
       updatePosition: fields.updatePosition ?? 0,
-      updateTime: fields.updateTime ?? Date.now(),
+      updateTime: fields.updateTime ?? timers.now(),
       bufferedPosition: fields.bufferedPosition ?? 0,
       speed: fields.speed ?? 1,
       repeatMode: fields.repeatMode ?? 'none',
