@@ -1,14 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerNotices, watchConsole } from './appConsole';
+import {
+  answerNotices,
+  openWithDevBridges,
+  preferenceStorageKey,
+  storedPreference,
+  watchConsole,
+} from './appConsole';
 
 const PODCAST = '/podcast_1667037962_42940173ed';
 const DAY = 86_400_000;
 const MAIN_DASHBOARD = '/dashboard_1613745335_d6448392da';
 
 const bottomOf = (box: { y: number; height: number } | null) => (box ? box.y + box.height : NaN);
-
-const open = (page: Page, path: string, setting: object) =>
-  page.goto(`${path}?devBridges=${encodeURIComponent(JSON.stringify(setting))}`);
 
 /**
  * Pins the random draws. A banner slot picks among AdMob's and Unity's banners: a draw near 1
@@ -19,21 +22,25 @@ const pinRandom = (page: Page, value: number) =>
 const PICK_ADMOB = 0.99;
 const PICK_UNITY = 0;
 
+const LAUNCHES_KEY = preferenceStorageKey('rateApp_launches');
+
 /** The stored count of starts, which the rate prompt writes once it is ready. */
 const storedLaunches = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches'));
+  page.evaluate((key) => localStorage.getItem(key), LAUNCHES_KEY);
 
-/** Stored rate-prompt values as the preference store keeps them. */
+/** Stored rate-prompt values, written once: a later reload keeps what the app stored since. */
 async function storeRateValues(page: Page, minimumDate: number) {
-  await page.addInitScript((date) => {
-    if (localStorage.getItem('CapacitorStorage.rateApp_launches') === null) {
-      localStorage.setItem(
-        'CapacitorStorage.rateApp_minimumDate',
-        JSON.stringify({ t: 'i', v: date }),
-      );
-      localStorage.setItem('CapacitorStorage.rateApp_launches', JSON.stringify({ t: 'i', v: 3 }));
-    }
-  }, minimumDate);
+  const entries = [
+    [preferenceStorageKey('rateApp_minimumDate'), storedPreference(minimumDate)],
+    [LAUNCHES_KEY, storedPreference(3)],
+  ];
+  await page.addInitScript(
+    ({ launchesKey, entries }) => {
+      if (localStorage.getItem(launchesKey) !== null) return;
+      for (const [key, value] of entries) localStorage.setItem(key!, value!);
+    },
+    { launchesKey: LAUNCHES_KEY, entries },
+  );
 }
 
 test.describe('banners', () => {
@@ -45,7 +52,7 @@ test.describe('banners', () => {
     const log = watchConsole(page);
     await page.setViewportSize({ width: 412, height: 892 });
     await pinRandom(page, PICK_ADMOB);
-    await open(page, PODCAST, { UnityBanner: { fill: false } });
+    await openWithDevBridges(page, { UnityBanner: { fill: false } }, PODCAST);
     const slot = page.getByTestId('banner-slot');
     const banner = slot.getByRole('img', { name: 'Test banner ad (AdMob)' });
     await expect(slot).toBeVisible();
@@ -86,7 +93,7 @@ test.describe('banners', () => {
   test('a Unity banner counts its impression on a click only', async ({ page }) => {
     const log = watchConsole(page);
     await pinRandom(page, PICK_UNITY);
-    await open(page, PODCAST, { AdMobBanner: { fill: false } });
+    await openWithDevBridges(page, { AdMobBanner: { fill: false } }, PODCAST);
     const unity = page.getByRole('button', { name: 'Test banner ad (Unity)' });
     await expect(unity).toBeVisible();
     await expect.poll(() => log.debug).toContain('Banner Ad Banner_Android loaded');
@@ -100,7 +107,7 @@ test.describe('banners', () => {
   test('in a test lab the Unity SDK serves no banner', async ({ page }) => {
     const log = watchConsole(page);
     await pinRandom(page, PICK_UNITY);
-    await open(page, PODCAST, { testLab: true, AdMobBanner: { fill: false } });
+    await openWithDevBridges(page, { testLab: true, AdMobBanner: { fill: false } }, PODCAST);
     await expect(page.getByTestId('banner-slot')).toBeVisible();
     await expect
       .poll(() => log.debug.filter((l) => l.startsWith('Banner Ad Banner_Android')))
@@ -133,7 +140,7 @@ test.describe('native ads', () => {
  * the prompt, and finds no dialog.
  */
 async function expectNoRatePromptOnNextPage(page: Page, launches: number) {
-  await expect.poll(() => storedLaunches(page)).toBe(JSON.stringify({ t: 'i', v: launches }));
+  await expect.poll(() => storedLaunches(page)).toBe(storedPreference(launches));
   await page.getByRole('button', { name: 'Ringtones Collection' }).click();
   await expect(page.getByRole('main', { name: 'Audio player page' })).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);

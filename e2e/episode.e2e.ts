@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { answerNotices, watchConsole } from './appConsole';
+import { answerNotices, preferenceStorageKey, watchConsole } from './appConsole';
 
 const PODCAST = '/podcast_1667037962_42940173ed';
 
@@ -7,17 +7,20 @@ const PODCAST = '/podcast_1667037962_42940173ed';
 const audioTime = async (page: Page) =>
   Number(await page.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')) / 1000;
 
-/** The position stored for the entry of that title, in whole seconds, or -1 when there is none. */
+/**
+ * The position stored for the entry of that title, in whole seconds, or -1 when there is none.
+ * Its preference is named in base64, so each stored preference's name is decoded in turn.
+ */
 const storedSeconds = (page: Page, title: string) =>
   page.evaluate(
-    ({ route, title }) => {
+    ({ route, title, prefix }) => {
       for (let i = 0; i < localStorage.length; i++) {
         const key = localStorage.key(i)!;
-        if (!key.startsWith('CapacitorStorage.')) continue;
+        if (!key.startsWith(prefix)) continue;
         let name: string;
         try {
           name = new TextDecoder().decode(
-            Uint8Array.from(atob(key.slice(17)), (c) => c.charCodeAt(0)),
+            Uint8Array.from(atob(key.slice(prefix.length)), (c) => c.charCodeAt(0)),
           );
         } catch {
           continue;
@@ -28,7 +31,7 @@ const storedSeconds = (page: Page, title: string) =>
       }
       return -1;
     },
-    { route: PODCAST, title },
+    { route: PODCAST, title, prefix: preferenceStorageKey('') },
   );
 
 /** Serves the demo feed with changes made to its text. */
