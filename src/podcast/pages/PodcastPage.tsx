@@ -1,4 +1,6 @@
 import { Box, Card, CircularProgress, Divider, Typography, useMediaQuery } from '@mui/material';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ActivePlayerPageControllerProvider, PodcastPlayerController } from '../../audio';
 import type { PodcastActivityConfig } from '../../config';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -102,6 +104,12 @@ const clamp = (lines: number) => ({
   overflow: 'hidden',
 });
 
+// Every row is a 100-high card with 8 below it; rows never change height, so none is measured.
+const ROW_GAP = 8;
+const ROW_PITCH = 100 + ROW_GAP;
+// Rows drawn beyond each edge of the screen, so a fling or a Tab shows a row that is there already.
+const OVERSCAN = 6;
+
 function PodcastView({ activity, podcast }: { activity: PodcastActivityConfig; podcast: Podcast }) {
   const navigator = useNavigator();
   const controller = useProvided(PodcastPlayerControllerProvider);
@@ -121,29 +129,95 @@ function PodcastView({ activity, podcast }: { activity: PodcastActivityConfig; p
       }),
     );
   };
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  // Where the list begins inside the scroll view: the header's height, which follows the screen.
+  const [listTop, setListTop] = useState(0);
+  useLayoutEffect(() => {
+    const el = header.current;
+    if (!el) return;
+    const measure = () => setListTop(el.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  // The row holding the focus stays drawn while it is scrolled away, so the focus is not lost, and
+  // so do its neighbours, so that Tab and Shift+Tab reach the next row before the list scrolls.
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const episodes = podcast.episodes;
+  // This view reads the virtualizer afresh on every render and nothing memoises it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: episodes.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_PITCH,
+    overscan: OVERSCAN,
+    scrollMargin: listTop,
+    getItemKey: (i) => `${i}:${episodes[i]?.guid ?? episodes[i]?.title}`,
+    rangeExtractor: (range) => {
+      const rows = defaultRangeExtractor(range);
+      if (focused === undefined) return rows;
+      const kept = [focused - 1, focused, focused + 1].filter(
+        (i) => i >= 0 && i < range.count && !rows.includes(i),
+      );
+      return kept.length === 0 ? rows : [...rows, ...kept].sort((a, b) => a - b);
+    },
+  });
+  const rowIndex = (target: EventTarget) => {
+    const row = target instanceof Element ? target.closest('[data-index]') : null;
+    return row ? Number(row.getAttribute('data-index')) : undefined;
+  };
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <CoverSquare url={podcast.podcastCoverUrl} />
-        <Box sx={{ flex: 1, minWidth: 0, p: '4px' }}>
-          <Typography variant="h6" component="h2" sx={clamp(2)}>
-            {podcast.title ?? ''}
-          </Typography>
-          <Typography variant="body2" sx={clamp(5)}>
-            {podcast.description ?? ''}
-          </Typography>
-        </Box>
-      </Box>
-      <Divider sx={{ mx: '6px' }} />
-      <Typography variant="subtitle1" component="h3" sx={{ textAlign: 'center', mb: 1 }}>
-        Episodes
-      </Typography>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {podcast.episodes.map((episode, i) => (
-          <Box component="li" key={`${i}:${episode.guid ?? episode.title}`} sx={{ mb: 1 }}>
-            <EpisodeListItem episode={episode} onTap={() => open(i)} />
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box ref={header} sx={{ display: 'flow-root' }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          <CoverSquare url={podcast.podcastCoverUrl} />
+          <Box sx={{ flex: 1, minWidth: 0, p: '4px' }}>
+            <Typography variant="h6" component="h2" sx={clamp(2)}>
+              {podcast.title ?? ''}
+            </Typography>
+            <Typography variant="body2" sx={clamp(5)}>
+              {podcast.description ?? ''}
+            </Typography>
           </Box>
-        ))}
+        </Box>
+        <Divider sx={{ mx: '6px' }} />
+        <Typography variant="subtitle1" component="h3" sx={{ textAlign: 'center', mb: 1 }}>
+          Episodes
+        </Typography>
+      </Box>
+      <Box
+        component="ul"
+        onFocus={(e) => setFocused(rowIndex(e.target))}
+        onBlur={(e) => {
+          if (!e.currentTarget.contains(e.relatedTarget)) setFocused(undefined);
+        }}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          position: 'relative',
+          height: virtualizer.getTotalSize(),
+        }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const episode = episodes[row.index];
+          return episode === undefined ? null : (
+            <Box
+              component="li"
+              key={row.key}
+              data-index={row.index}
+              aria-posinset={row.index + 1}
+              aria-setsize={episodes.length}
+              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: `${ROW_GAP}px` }}
+              style={{ transform: `translateY(${row.start - listTop}px)` }}
+            >
+              <EpisodeListItem episode={episode} onTap={() => open(row.index)} />
+            </Box>
+          );
+        })}
       </Box>
     </Box>
   );
