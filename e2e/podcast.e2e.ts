@@ -104,20 +104,22 @@ test.describe('station list', () => {
     const main = await openStations(page);
     await expect(main.getByText('Episode 1', { exact: true })).toBeVisible();
 
-    const check = async (first: number) => {
-      const rows = (await drawnRows(main)).sort((a, b) => a.posinset - b.posinset);
-      expect(rows.length).toBeLessThan(30);
-      expect(rows.map((r) => r.posinset)).toContain(first);
-      for (const [k, row] of rows.entries()) {
-        expect(row).toMatchObject({ setsize: count, title: `Episode ${row.posinset}` });
-        expect(row.cardHeight).toBe(100);
-        const next = rows[k + 1];
-        if (next) {
-          expect(next.posinset).toBe(row.posinset + 1);
-          expect(next.top - row.top).toBeCloseTo(108, 0);
+    // New rows arrive a few a frame, so the check is repeated until the list has caught up.
+    const check = (first: number) =>
+      expect(async () => {
+        const rows = (await drawnRows(main)).sort((a, b) => a.posinset - b.posinset);
+        expect(rows.length).toBeLessThan(30);
+        expect(rows.map((r) => r.posinset)).toContain(first);
+        for (const [k, row] of rows.entries()) {
+          expect(row).toMatchObject({ setsize: count, title: `Episode ${row.posinset}` });
+          expect(row.cardHeight).toBe(100);
+          const next = rows[k + 1];
+          if (next) {
+            expect(next.posinset).toBe(row.posinset + 1);
+            expect(next.top - row.top).toBeCloseTo(108, 0);
+          }
         }
-      }
-    };
+      }).toPass();
     await check(1);
 
     const scroller = main.locator('ul').locator('xpath=..');

@@ -1,6 +1,20 @@
 import { Box, Card, CircularProgress, Divider, Typography, useMediaQuery } from '@mui/material';
-import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { ActivePlayerPageControllerProvider, PodcastPlayerController } from '../../audio';
 import type { PodcastActivityConfig } from '../../config';
 import { pageRoute, useNavigator } from '../../platform/navigator';
@@ -108,27 +122,71 @@ const clamp = (lines: number) => ({
 const ROW_GAP = 8;
 const ROW_PITCH = 100 + ROW_GAP;
 // Rows drawn beyond each edge of the screen, so a fling or a Tab shows a row that is there already.
-const OVERSCAN = 6;
+const OVERSCAN = 3;
+const rowPitch = () => ROW_PITCH;
+// A row takes a few milliseconds to build on a slow phone; a jump or a fling that brings many new
+// rows draws them over several frames, so that no frame is held for long.
+const NEW_ROWS_PER_FRAME = 4;
+// Plain styles: rows come and go on every frame of a scroll, too often to make style rules for.
+const ROW_STYLE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  paddingBottom: ROW_GAP,
+} as const;
+
+/** The feed's cover, title and description and the list's heading, above the episodes. */
+const PodcastHeader = memo(function PodcastHeader({
+  podcast,
+  headerRef,
+}: {
+  podcast: Podcast;
+  headerRef: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <Box ref={headerRef} sx={{ display: 'flow-root' }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <CoverSquare url={podcast.podcastCoverUrl} />
+        <Box sx={{ flex: 1, minWidth: 0, p: '4px' }}>
+          <Typography variant="h6" component="h2" sx={clamp(2)}>
+            {podcast.title ?? ''}
+          </Typography>
+          <Typography variant="body2" sx={clamp(5)}>
+            {podcast.description ?? ''}
+          </Typography>
+        </Box>
+      </Box>
+      <Divider sx={{ mx: '6px' }} />
+      <Typography variant="subtitle1" component="h3" sx={{ textAlign: 'center', mb: 1 }}>
+        Episodes
+      </Typography>
+    </Box>
+  );
+});
 
 function PodcastView({ activity, podcast }: { activity: PodcastActivityConfig; podcast: Podcast }) {
   const navigator = useNavigator();
   const controller = useProvided(PodcastPlayerControllerProvider);
-  const open = (episodeIndex: number) => {
-    void navigator.push(
-      pageRoute({
-        builder: () => (
-          <Provide token={PodcastPlayerControllerProvider} value={controller}>
-            <EpisodePlayerPage
-              activity={activity}
-              podcast={podcast}
-              episodeIndex={episodeIndex}
-              controller={controller}
-            />
-          </Provide>
-        ),
-      }),
-    );
-  };
+  const open = useCallback(
+    (episodeIndex: number) => {
+      void navigator.push(
+        pageRoute({
+          builder: () => (
+            <Provide token={PodcastPlayerControllerProvider} value={controller}>
+              <EpisodePlayerPage
+                activity={activity}
+                podcast={podcast}
+                episodeIndex={episodeIndex}
+                controller={controller}
+              />
+            </Provide>
+          ),
+        }),
+      );
+    },
+    [navigator, controller, activity, podcast],
+  );
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   // Where the list begins inside the scroll view: the header's height, which follows the screen.
@@ -147,15 +205,18 @@ function PodcastView({ activity, podcast }: { activity: PodcastActivityConfig; p
   // so do its neighbours, so that Tab and Shift+Tab reach the next row before the list scrolls.
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const episodes = podcast.episodes;
+  // The rows drawn by the last commit, and a way to draw the next few.
+  const drawn = useRef<ReadonlySet<number>>(new Set());
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
   // This view reads the virtualizer afresh on every render and nothing memoises it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: episodes.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_PITCH,
+    // A function that stays the same, as a new one has every row's place worked out again.
+    estimateSize: rowPitch,
     overscan: OVERSCAN,
     scrollMargin: listTop,
-    getItemKey: (i) => `${i}:${episodes[i]?.guid ?? episodes[i]?.title}`,
     rangeExtractor: (range) => {
       const rows = defaultRangeExtractor(range);
       if (focused === undefined) return rows;
@@ -165,63 +226,91 @@ function PodcastView({ activity, podcast }: { activity: PodcastActivityConfig; p
       return kept.length === 0 ? rows : [...rows, ...kept].sort((a, b) => a - b);
     },
   });
+  const { rows, more } = rowsToDraw(virtualizer, drawn.current, focused);
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((row) => row.index));
+  });
+  useEffect(() => {
+    if (!more) return;
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  });
   const rowIndex = (target: EventTarget) => {
     const row = target instanceof Element ? target.closest('[data-index]') : null;
     return row ? Number(row.getAttribute('data-index')) : undefined;
   };
   return (
     <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box ref={header} sx={{ display: 'flow-root' }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <CoverSquare url={podcast.podcastCoverUrl} />
-          <Box sx={{ flex: 1, minWidth: 0, p: '4px' }}>
-            <Typography variant="h6" component="h2" sx={clamp(2)}>
-              {podcast.title ?? ''}
-            </Typography>
-            <Typography variant="body2" sx={clamp(5)}>
-              {podcast.description ?? ''}
-            </Typography>
-          </Box>
-        </Box>
-        <Divider sx={{ mx: '6px' }} />
-        <Typography variant="subtitle1" component="h3" sx={{ textAlign: 'center', mb: 1 }}>
-          Episodes
-        </Typography>
-      </Box>
-      <Box
-        component="ul"
+      <PodcastHeader podcast={podcast} headerRef={header} />
+      <ul
         onFocus={(e) => setFocused(rowIndex(e.target))}
         onBlur={(e) => {
           if (!e.currentTarget.contains(e.relatedTarget)) setFocused(undefined);
         }}
-        sx={{
+        style={{
           listStyle: 'none',
-          m: 0,
-          p: 0,
+          margin: 0,
+          padding: 0,
           position: 'relative',
           height: virtualizer.getTotalSize(),
         }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const episode = episodes[row.index];
           return episode === undefined ? null : (
-            <Box
-              component="li"
+            <li
               key={row.key}
               data-index={row.index}
               aria-posinset={row.index + 1}
               aria-setsize={episodes.length}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: `${ROW_GAP}px` }}
-              style={{ transform: `translateY(${row.start - listTop}px)` }}
+              style={{ ...ROW_STYLE, transform: `translateY(${row.start - listTop}px)` }}
             >
-              <EpisodeListItem episode={episode} onTap={() => open(row.index)} />
-            </Box>
+              <EpisodeRow episode={episode} index={row.index} open={open} />
+            </li>
           );
         })}
-      </Box>
+      </ul>
     </Box>
   );
 }
+
+/**
+ * The rows to draw now: those drawn already, the focused one and its neighbours, and at most
+ * NEW_ROWS_PER_FRAME others, nearest the screen first; `more` when some wait for a later frame.
+ */
+function rowsToDraw(
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+  drawn: ReadonlySet<number>,
+  focused: number | undefined,
+): { rows: VirtualItem[]; more: boolean } {
+  const items = virtualizer.getVirtualItems();
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const kept = (i: number) => drawn.has(i) || (focused !== undefined && Math.abs(i - focused) <= 1);
+  const distance = (row: VirtualItem) => Math.max(0, row.start - bottom, top - row.end);
+  const waiting = items.filter((row) => !kept(row.index));
+  if (waiting.length <= NEW_ROWS_PER_FRAME) return { rows: items, more: false };
+  const now = new Set(
+    waiting
+      .sort((a, b) => distance(a) - distance(b))
+      .slice(0, NEW_ROWS_PER_FRAME)
+      .map((row) => row.index),
+  );
+  return { rows: items.filter((row) => kept(row.index) || now.has(row.index)), more: true };
+}
+
+// Scrolling redraws the list; a row already drawn is left as it is.
+const EpisodeRow = memo(function EpisodeRow({
+  episode,
+  index,
+  open,
+}: {
+  episode: PodcastEpisode;
+  index: number;
+  open: (index: number) => void;
+}) {
+  return <EpisodeListItem episode={episode} onTap={() => open(index)} />;
+});
 
 /** One episode of the list: its picture, title, plain description and date. */
 export function EpisodeListItem({
