@@ -121,7 +121,7 @@ const clamp = (lines: number) => ({
 // Every row is a 100-high card with 8 below it; rows never change height, so none is measured.
 const ROW_GAP = 8;
 const ROW_PITCH = 100 + ROW_GAP;
-// Rows drawn beyond each edge of the screen, so a fling or a Tab shows a row that is there already.
+// Rows drawn beyond each edge of the screen, so a fling shows rows that are there already.
 const OVERSCAN = 3;
 const rowPitch = () => ROW_PITCH;
 // A row takes a few milliseconds to build on a slow phone; a jump or a fling that brings many new
