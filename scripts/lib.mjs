@@ -25,6 +25,18 @@ export function run(cmd, args, opts = {}) {
 }
 
 /**
+ * The value after a flag in the command's arguments, or the fallback when the flag is not given.
+ * @param {string} flag
+ * @param {string} fallback
+ * @returns {string}
+ */
+export function argOption(flag, fallback) {
+  const args = process.argv.slice(2);
+  const i = args.indexOf(flag);
+  return i < 0 ? fallback : (args[i + 1] ?? fallback);
+}
+
+/**
  * A loopback port that nothing listens on now.
  * @returns {Promise<number>}
  */

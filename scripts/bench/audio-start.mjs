@@ -10,23 +10,13 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { root, buildApp, ensureChromium } from '../lib.mjs';
+import { root, argOption, buildApp, ensureChromium } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 
 const args = process.argv.slice(2);
-/**
- * The value after a flag, or the fallback when the flag is not given.
- * @param {string} flag
- * @param {string} fallback
- * @returns {string}
- */
-const option = (flag, fallback) => {
-  const i = args.indexOf(flag);
-  return i < 0 ? fallback : args[i + 1];
-};
-const port = Number(option('--port', '4461'));
-const out = resolve(option('--out', join(root, '.test-output', 'bench-audio')));
-const runs = Math.max(9, Number(option('--runs', '15')));
+const port = Number(argOption('--port', '4461'));
+const out = resolve(argOption('--out', join(root, '.test-output', 'bench-audio')));
+const runs = Math.max(9, Number(argOption('--runs', '15')));
 const harnessDir = join(out, 'harness');
 if (!args.includes('--no-build') || !existsSync(harnessDir)) {
   buildApp(port, { outDir: join(out, 'dist'), harnessDir });

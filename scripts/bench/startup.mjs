@@ -15,25 +15,15 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, loadConfigFromFile } from 'vite';
-import { root, buildApp, ensureChromium, freePort } from '../lib.mjs';
+import { root, argOption, buildApp, ensureChromium, freePort } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 
 const args = process.argv.slice(2);
-/**
- * The value after a flag, or the fallback when the flag is not given.
- * @param {string} flag
- * @param {string} fallback
- * @returns {string}
- */
-const option = (flag, fallback) => {
-  const i = args.indexOf(flag);
-  return i < 0 ? fallback : args[i + 1];
-};
-const rounds = Math.max(7, Number(option('--rounds', '7')));
-const out = resolve(option('--out', join(root, '.test-output', 'bench-startup')));
+const rounds = Math.max(7, Number(argOption('--rounds', '7')));
+const out = resolve(argOption('--out', join(root, '.test-output', 'bench-startup')));
 const appDir = join(out, 'app');
 const minimalDir = join(out, 'minimal');
-const appPort = Number(option('--port', String(await freePort())));
+const appPort = Number(argOption('--port', String(await freePort())));
 const minimalPort = await freePort();
 const THROTTLES = [1, 4];
 const KB = 1000;
