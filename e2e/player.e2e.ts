@@ -430,7 +430,12 @@ test.describe('the playlist page after failures and returns', () => {
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Dashboard page' }).last()).toBeVisible();
     await expect.poll(() => sounding(page)).toBe(1);
-    await expect.poll(() => sounding(page), { timeout: 15_000 }).toBe(0);
+    // Silent and paused by the timer: a loop's wrap to the start is silent for a moment too, but
+    // it stays playing.
+    const paused = async () =>
+      (await sounding(page)) === 0 &&
+      (await page.evaluate(() => navigator.mediaSession.playbackState)) === 'paused';
+    await expect.poll(paused, { timeout: 15_000 }).toBe(true);
     expect(Date.now() - started).toBeGreaterThan(4_000);
     await openFromDashboard(page);
     await expect(button(page, 'Play')).toBeVisible();
