@@ -3,7 +3,12 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appPalette, baseTheme, buildTheme } from '../../config';
-import { blurHashPixels, LIST_CARD_BLUR_HASH } from './BlurHashPlaceholder';
+import {
+  bitmapFile,
+  blurHashImage,
+  blurHashPixels,
+  LIST_CARD_BLUR_HASH,
+} from './BlurHashPlaceholder';
 import { ErrorView } from './ErrorView';
 import { ListCard, listCardImageRadius } from './ListCard';
 
@@ -63,6 +68,40 @@ describe('ListCard', () => {
     expect(pixels).toHaveLength(32 * 32 * 4);
     expect(pixels[3]).toBe(255);
     expect(blurHashPixels('not a hash')).toBeNull();
+  });
+
+  it('every card shows one shared image of its BlurHash, with no canvas of its own', () => {
+    renderThemed(
+      <>
+        <ListCard color="#fff" image="https://img.test/a.jpg" content="a" />
+        <ListCard color="#fff" image="https://img.test/b.jpg" content="b" />
+      </>,
+    );
+    const [a, b] = screen.getAllByTestId('blurhash');
+    const image = `url("${blurHashImage(LIST_CARD_BLUR_HASH)}")`;
+    expect(image).toMatch(/^url\("data:image\/bmp;base64,/);
+    expect(a).toHaveStyle({ backgroundImage: image });
+    expect(b).toHaveStyle({ backgroundImage: image });
+    expect(document.querySelector('canvas')).toBeNull();
+    expect(blurHashImage('not a hash')).toBeNull();
+  });
+
+  it('writes pixels as a bitmap file: bottom row first, blue green red, rows padded', () => {
+    // 2 x 2: red, green on top; blue, white below.
+    const rgba = new Uint8ClampedArray([
+      255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 255, 255, 255, 255,
+    ]);
+    const file = bitmapFile(rgba, 2, 2);
+    const view = new DataView(file.buffer);
+    expect([file[0], file[1]]).toEqual([0x42, 0x4d]);
+    expect(view.getUint32(2, true)).toBe(file.length);
+    expect(file.length).toBe(54 + 2 * 8);
+    expect([view.getInt32(18, true), view.getInt32(22, true), view.getUint16(28, true)]).toEqual([
+      2, 2, 24,
+    ]);
+    expect([...file.subarray(54)]).toEqual([
+      255, 0, 0, 255, 255, 255, 0, 0, 0, 0, 255, 0, 255, 0, 0, 0,
+    ]);
   });
 
   it.each([
