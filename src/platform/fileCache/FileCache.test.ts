@@ -210,6 +210,28 @@ describe('FileCache stored copies', () => {
     expect(await store.has(key)).toBe(true);
     expect(await store.has(URL_)).toBe(false);
   });
+  it('hands a large copy to the store a slice at a time, and reads it back whole', async () => {
+    const storage = fakeCacheStorage(new Map());
+    const cache = await storage.open('');
+    const put = cache.put.bind(cache);
+    const slices: number[][] = [];
+    cache.put = async (request, response) => {
+      const parts: Uint8Array[] = [];
+      const reader = response.body!.getReader();
+      for (let part = await reader.read(); !part.done; part = await reader.read()) {
+        parts.push(part.value);
+      }
+      slices.push(parts.map((part) => part.byteLength));
+      const whole = new Uint8Array(parts.reduce((n, part) => n + part.byteLength, 0));
+      parts.reduce((at, part) => (whole.set(part, at), at + part.byteLength), 0);
+      await put(request, new Response(whole, response));
+    };
+    const bytes = new Uint8Array(2.5 * 2 ** 20).map((_, i) => i % 251);
+    const store = cacheStorageStore(storage);
+    await store.write(URL_, { ...stored(''), bytes });
+    expect(slices[0]).toEqual([2 ** 20, 2 ** 20, 2 ** 19]);
+    expect((await store.read(URL_))!.bytes).toEqual(bytes);
+  });
 });
 
 /**

@@ -110,10 +110,7 @@ export function cacheStorageStore(
       });
       if (file.contentType) headers.set('Content-Type', file.contentType);
       const version: Version = { id: newId(), size: file.bytes.byteLength };
-      await c.put(
-        versionPrefix(key) + version.id,
-        new Response(file.bytes as BodyInit, { headers }),
-      );
+      await c.put(versionPrefix(key) + version.id, new Response(inSlices(file.bytes), { headers }));
       const current = (await readIndexes(c, key))[0];
       const previous = current?.versions[0];
       const index: Index = {
@@ -148,6 +145,25 @@ export function cacheStorageStore(
       return file && urls.get(key, file);
     },
   };
+}
+
+// A body handed over whole is copied in one task, which held the screen for a large feed; in
+// slices, each is copied in a task of its own.
+const SLICE_BYTES = 1 << 20;
+
+/** The bytes as a body that gives them up a slice at a time. */
+export function inSlices(bytes: Uint8Array, slice = SLICE_BYTES): BodyInit {
+  if (bytes.byteLength <= slice) return bytes as BodyInit;
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      const end = Math.min(at + slice, bytes.byteLength);
+      // A view, not a copy: the caller keeps its bytes whole.
+      controller.enqueue(bytes.subarray(at, end));
+      at = end;
+      if (at === bytes.byteLength) controller.close();
+    },
+  });
 }
 
 function isVersion(value: unknown): value is Version {
