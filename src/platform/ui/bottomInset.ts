@@ -47,7 +47,9 @@ export function useBottomInset(
     if (!element || !shown) return;
     const owner = {};
     const measure = () => insets.set(owner, element.getBoundingClientRect().height);
-    measure();
+    // The observer's first call comes once the page is laid out, before it is painted; measuring
+    // here would lay out the page just built inside the task that built it.
+    if (typeof ResizeObserver !== 'function') measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(element);
     return () => {
