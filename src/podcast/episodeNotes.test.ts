@@ -68,6 +68,8 @@ describe('formatEpisodeDate', () => {
 describe('episodeDescriptionText', () => {
   it.each([
     [{ itunesDescription: '<p>Hello <b>world</b></p>', description: 'other' }, 'Hello world'],
+    // Parsed after another, with nothing of that one left over.
+    [{ itunesDescription: '', description: 'other' }, ' '],
     [{ itunesDescription: undefined, description: 'Plain <i>text</i>' }, 'Plain text'],
     [{ itunesDescription: undefined, description: undefined }, ' '],
     [{ itunesDescription: '<img src=x onerror="throw 1">', description: undefined }, ' '],

@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import { parseInertHtml } from '../platform/html';
+import { inertBodyText } from '../platform/html';
 import type { PodcastEpisode } from './models';
 
 // The feed's RFC 822 dates; "xx" reads an offset such as +0000.
@@ -37,8 +37,7 @@ export function episodeDescriptionText(
   if (html === undefined || html === null) return ' ';
   try {
     // Parsed into a document that is never shown, so nothing in it loads, runs or is reported.
-    const body = parseInertHtml(html).body as HTMLElement | null;
-    const text = body?.textContent ?? '';
+    const text = inertBodyText(html) ?? '';
     return text === '' ? ' ' : text;
   } catch {
     return ' ';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export { inertDocument, parseInertHtml, withoutReportedAttributes } from './inert';
+export { inertBodyText, inertDocument, withoutReportedAttributes } from './inert';
 
 /** Turns an untrusted HTML fragment into HTML that is safe to render. */
 export type HtmlSanitizer = (html: string) => string;

@@ -29,9 +29,20 @@ export function inertDocument(): Document {
   return document.implementation.createHTMLDocument('');
 }
 
-/** A whole HTML text parsed as a document of its own, inert, with no policy reports. */
-export function parseInertHtml(html: string): Document {
-  const doc = inertDocument();
-  doc.documentElement.innerHTML = withoutReportedAttributes(html);
-  return doc;
+let scratch: Document | undefined;
+
+/**
+ * The plain text of a whole HTML text's body, or undefined when it has none. It is parsed into
+ * one inert document kept for the purpose: a new document for each of a long list's rows kept
+ * the collector busy while the list scrolled.
+ */
+export function inertBodyText(html: string): string | undefined {
+  const doc = (scratch ??= inertDocument());
+  const root = doc.documentElement;
+  try {
+    root.innerHTML = withoutReportedAttributes(html);
+    return (doc.body as HTMLElement | null)?.textContent ?? undefined;
+  } finally {
+    root.replaceChildren();
+  }
 }
