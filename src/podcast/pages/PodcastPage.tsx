@@ -8,6 +8,7 @@ import {
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -57,7 +58,9 @@ export function PodcastPage({ activity }: { activity: PodcastActivityConfig }) {
 
 function PodcastPageView({ activity }: { activity: PodcastActivityConfig }) {
   const cubit = useProvided(PodcastCubitProvider);
-  const state = useHolderState(cubit);
+  // The loaded feed is drawn in a render that yields to the browser between components, so the
+  // page and its first rows are not built in one long task.
+  const state = useDeferredValue(useHolderState(cubit));
   if (state instanceof PodcastLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
