@@ -25,24 +25,14 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { root, buildApp, ensureChromium, freePort } from '../lib.mjs';
+import { root, argOption, buildApp, ensureChromium, freePort } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 import { generateFeed } from './feedFixture.mjs';
 
 const args = process.argv.slice(2);
-/**
- * The value after a flag, or the fallback when the flag is not given.
- * @param {string} flag
- * @param {string} fallback
- * @returns {string}
- */
-const option = (flag, fallback) => {
-  const i = args.indexOf(flag);
-  return i < 0 ? fallback : args[i + 1];
-};
-const rounds = Math.max(1, Number(option('--rounds', '5')));
-const out = resolve(option('--out', join(root, '.test-output', 'bench-station-list')));
-const appDir = resolve(option('--app', join(out, 'app')));
+const rounds = Math.max(1, Number(argOption('--rounds', '5')));
+const out = resolve(argOption('--out', join(root, '.test-output', 'bench-station-list')));
+const appDir = resolve(argOption('--app', join(out, 'app')));
 const BIG = 10000;
 const THROTTLE = 4;
 const TARGET_MS = 50;
@@ -55,7 +45,7 @@ const ROWS = ':is(main, [role="main"])[aria-label="Podcast page"] ul > li';
 const portFile = join(appDir, '..', 'built-for-port');
 const rebuild = !args.includes('--no-build') || !existsSync(join(appDir, 'index.html'));
 const port = Number(
-  option(
+  argOption(
     '--port',
     !rebuild && existsSync(portFile) ? readFileSync(portFile, 'utf8') : String(await freePort()),
   ),
