@@ -25,6 +25,17 @@ export function run(cmd, args, opts = {}) {
 }
 
 /**
+ * The middle of the values, or the mean of the two middle ones.
+ * @param {readonly number[]} values
+ * @returns {number}
+ */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
  * The value after a flag in the command's arguments, or the fallback when the flag is not given.
  * @param {string} flag
  * @param {string} fallback

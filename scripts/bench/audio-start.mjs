@@ -10,7 +10,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { root, argOption, buildApp, ensureChromium } from '../lib.mjs';
+import { root, argOption, median, buildApp, ensureChromium } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 
 const args = process.argv.slice(2);
@@ -155,11 +155,6 @@ try {
     }
     return times;
   }, runs);
-  /** @param {number[]} xs */
-  const median = (xs) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  };
   console.log(`runs: ${runs} each, in rotating order`);
   for (const [floor, ours, title] of [
     ['bare', 'engine', 'play, clip already set: bare element / audio engine'],

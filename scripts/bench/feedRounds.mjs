@@ -17,6 +17,7 @@ export const WARM_UP = 3;
 export const SAMPLE_PARSES = { 100: 10, 1000: 1, 10000: 1 };
 
 /**
+ * As scripts/lib.mjs has it; this module runs in the page too, where that one cannot.
  * @param {readonly number[]} values
  * @returns {number}
  */

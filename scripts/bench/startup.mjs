@@ -15,7 +15,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, loadConfigFromFile } from 'vite';
-import { root, argOption, buildApp, ensureChromium, freePort } from '../lib.mjs';
+import { root, argOption, median, buildApp, ensureChromium, freePort } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 
 const args = process.argv.slice(2);
@@ -160,13 +160,6 @@ async function load(browser, kind, throttle) {
     await context.close();
   }
 }
-
-/** @param {number[]} xs */
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const servers = [
   await startServer({ port: appPort, appDir }),

@@ -25,7 +25,7 @@ import {
 } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { root, argOption, buildApp, ensureChromium, freePort } from '../lib.mjs';
+import { root, argOption, median, buildApp, ensureChromium, freePort } from '../lib.mjs';
 import { startServer } from '../serve.mjs';
 import { generateFeed } from './feedFixture.mjs';
 
@@ -249,13 +249,6 @@ async function measure(browser, feed, picture) {
     await context.close();
   }
 }
-
-/** @param {number[]} xs */
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 // The demo media with the feed under test in place of the demo's own: the server sends it as it
 // sends its feed, compressed and in pieces, as a feed host does.
